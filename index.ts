@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+
+import { ModuleRoot } from './src/main';
+import { startWebModule } from './src/platform/webEntry';
+
+// The host starts the module by this name, with the initial property `routeName`.
+AppRegistry.registerComponent('main', () => ModuleRoot);
+
+// In the browser the module runs beside the simulated host; on Android this does nothing.
+startWebModule(ModuleRoot);

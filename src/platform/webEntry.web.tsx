@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { dispatchBackKey } from './backKey/backKey';
+import { installSimulatedHost } from './simulatedHost/installSimulatedHost.web';
+import { SimulatedHostShell } from './simulatedHost/SimulatedHostShell.web';
+
+/**
+ * Runs the module in the page beside the simulated host. A start on another
+ * route than "/" is asked for with `?routeName=` in the address.
+ */
+export function startWebModule(Root: ComponentType<{ routeName?: string }>): void {
+  installSimulatedHost();
+  const routeName = new URLSearchParams(window.location.search).get('routeName') ?? '/';
+  function WebRoot() {
+    return (
+      <SimulatedHostShell onBack={() => void dispatchBackKey()}>
+        <Root routeName={routeName} />
+      </SimulatedHostShell>
+    );
+  }
+  AppRegistry.registerComponent('web', () => WebRoot);
+  AppRegistry.runApplication('web', { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigatorContext, RouteContext } from './buildContext';
+import type { AppRoute, NavigatorController } from './navigator';
+
+const PAGE_TRANSITION_MS = 300;
+const DIALOG_TRANSITION_MS = 150;
+
+let transitionsEnabled = true;
+
+/** Tests draw routes at their final place at once. */
+export function setRouteTransitionsEnabled(enabled: boolean): void {
+  transitionsEnabled = enabled;
+}
+
+interface RouteLayerProps {
+  route: AppRoute;
+  hidden: boolean;
+  onSettled: (route: AppRoute) => void;
+}
+
+/** One route of the stack, animated in when it first appears. */
+function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
+  const [progress] = useState(() => new Animated.Value(transitionsEnabled ? 0 : 1));
+
+  useEffect(() => {
+    if (!transitionsEnabled) {
+      onSettled(route);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: route.kind === 'page' ? PAGE_TRANSITION_MS : DIALOG_TRANSITION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(() => onSettled(route));
+    return () => animation.stop();
+  }, [progress, route, onSettled]);
+
+  const isPage = route.kind === 'page';
+  const contentStyle = isPage
+    ? {
+        opacity: progress,
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }],
+      }
+    : { opacity: progress };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents="box-none">
+      <RouteContext.Provider value={route}>
+        {!isPage && (
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <Pressable
+              testID="route-barrier"
+              accessible={false}
+              style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor }]}
+              onPress={() => {
+                if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
+              }}
+            />
+          </Animated.View>
+        )}
+        <Animated.View
+          style={[StyleSheet.absoluteFill, isPage ? styles.page : null, contentStyle]}
+          pointerEvents="box-none"
+        >
+          {route.builder(route)}
+        </Animated.View>
+      </RouteContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * Draws the navigator's stack: every route stays mounted (so a page below a
+ * dialog keeps its state), pages below a settled page are hidden.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorController }) {
+  const routes = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+  );
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onSettled = useCallback((route: AppRoute) => {
+    setSettled((current) => (current.has(route.id) ? current : new Set(current).add(route.id)));
+  }, []);
+
+  // Index of the topmost page whose entry animation has finished: nothing below it shows.
+  let coverIndex = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === 'page' && (settled.has(routes[i].id) || i === 0)) {
+      coverIndex = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <View style={styles.root} testID="navigator">
+        {routes.map((route, index) => (
+          <RouteLayer key={route.id} route={route} hidden={index < coverIndex} onSettled={onSettled} />
+        ))}
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  page: { backgroundColor: '#ffffff' },
+  hidden: { display: 'none' },
+});
