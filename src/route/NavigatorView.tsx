@@ -66,7 +66,7 @@ function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
           style={[StyleSheet.absoluteFill, isPage ? styles.page : null, contentStyle]}
           pointerEvents="box-none"
         >
-          {route.builder(route)}
+          {route.builder()}
         </Animated.View>
       </RouteContext.Provider>
     </View>

@@ -12,7 +12,7 @@ export interface RouteOptions<T> {
   /** Barrier colour of a dialog; popovers default to a transparent barrier. */
   barrierColor?: string;
   /** Draws the route's content. */
-  builder: (route: AppRoute<T>) => ReactNode;
+  builder: () => ReactNode;
 }
 
 /** Decides whether a back request may close the route; false refuses. */
@@ -27,11 +27,12 @@ export class AppRoute<T = unknown> {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
-  readonly builder: (route: AppRoute<T>) => ReactNode;
+  readonly builder: () => ReactNode;
   readonly result: Promise<T | undefined>;
   navigator: NavigatorController | null = null;
   private readonly willPopHandlers = new Set<WillPopHandler>();
-  private complete!: (value: T | undefined) => void;
+  // Kept untyped so that a route of any result type stands in the stack of AppRoute<unknown>.
+  private complete!: (value: unknown) => void;
   private completed = false;
 
   constructor(options: RouteOptions<T>) {
@@ -42,7 +43,7 @@ export class AppRoute<T = unknown> {
       options.barrierColor ?? (this.kind === 'dialog' ? 'rgba(0,0,0,0.54)' : 'transparent');
     this.builder = options.builder;
     this.result = new Promise<T | undefined>((resolve) => {
-      this.complete = resolve;
+      this.complete = resolve as (value: unknown) => void;
     });
   }
 
