@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /** How a route is drawn: a full page, a modal dialog over a barrier, or a popover. */
 export type RouteKind = 'page' | 'dialog' | 'popup';
 
-export interface RouteOptions<T> {
+export interface RouteOptions {
   /** The page's route name, query included; dialogs and popovers have none. */
   name?: string | null;
   kind?: RouteKind;
@@ -35,7 +35,7 @@ export class AppRoute<T = unknown> {
   private complete!: (value: unknown) => void;
   private completed = false;
 
-  constructor(options: RouteOptions<T>) {
+  constructor(options: RouteOptions) {
     this.kind = options.kind ?? 'page';
     this.name = options.name ?? null;
     this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'page';

@@ -1,0 +1,203 @@
+/** @jest-environment jsdom */
+import React, { act } from 'react';
+import { URL as NodeURL } from 'url';
+
+import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
+import { type MethodCall } from '../../channel/types';
+import { CACHE_CHANNEL, MAIN_CHANNEL } from '../hostHandlers';
+import { SimulatedHost } from '../simulatedHost';
+import { SimulatedHostShell } from '../SimulatedHostShell.web';
+import { SimulatedHostTransport } from '../simulatedHostTransport';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// This test environment lacks the browser's URL class, which the console uses to check addresses.
+globalThis.URL = NodeURL as unknown as typeof URL;
+
+// The project has no type package for react-dom; these two calls are all the test needs.
+interface Root {
+  render(element: React.ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+const main = new MethodChannel(MAIN_CHANNEL);
+
+let host: SimulatedHost;
+let container: HTMLDivElement;
+let root: Root;
+let onBack: jest.Mock;
+
+/** Lets the host answer and the console redraw (it redraws once a frame). */
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+}
+
+function byTestId<T extends Element = HTMLElement>(id: string): T[] {
+  return Array.from(container.querySelectorAll(`[data-testid="${id}"]`)) as unknown as T[];
+}
+
+function one<T extends Element = HTMLElement>(id: string): T {
+  const found = byTestId<T>(id);
+  if (found.length !== 1) throw new Error(`expected one ${id}, found ${found.length}`);
+  return found[0];
+}
+
+/** Sets a form control's value the way typing does, so React sees the change. */
+function type(element: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement, value: string): void {
+  const proto = Object.getPrototypeOf(element) as object;
+  Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(element, value);
+  element.dispatchEvent(new Event(element instanceof HTMLSelectElement ? 'change' : 'input', { bubbles: true }));
+}
+
+async function click(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    element.click();
+  });
+  await flush();
+}
+
+beforeEach(async () => {
+  resetChannelHandlers();
+  host = new SimulatedHost();
+  setTransport(new SimulatedHostTransport(host));
+  onBack = jest.fn();
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  await act(async () => {
+    root.render(
+      <SimulatedHostShell host={host} onBack={onBack}>
+        <div data-testid="module">module</div>
+      </SimulatedHostShell>,
+    );
+  });
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+});
+
+it("lists the module's calls with their maps, secrets hidden", async () => {
+  void new MethodChannel(CACHE_CHANNEL).invokeMethod('setToken', { token: 'secret-token' });
+  void main.invokeMethod('getDeviceModel');
+  await flush();
+
+  const rows = byTestId('host-call');
+  expect(rows.map((row) => [row.dataset.method, row.dataset.direction, row.dataset.status])).toEqual([
+    ['setToken', 'module-to-host', 'answered'],
+    ['getDeviceModel', 'module-to-host', 'answered'],
+  ]);
+  expect(rows[0].textContent).toContain('"token": "•••• (12 characters)"');
+  expect(container.textContent).not.toContain('secret-token');
+  expect(rows[1].textContent).toContain('answer: "DemoTab 10"');
+});
+
+it('sends navigateTo with the chosen route and the parameter lines, in order', async () => {
+  const calls: MethodCall[] = [];
+  main.setMethodCallHandler((call) => {
+    calls.push(call);
+  });
+
+  await act(async () => {
+    type(one<HTMLSelectElement>('host-navigate-route'), '/aiLessonList');
+    type(one<HTMLTextAreaElement>('host-navigate-params'), 'titleLabel=AI 课程 列表\nid=12');
+  });
+  await click(one('host-navigate-send'));
+
+  expect(calls).toHaveLength(1);
+  expect(calls[0].method).toBe('navigateTo');
+  expect(Object.entries(calls[0].arguments as object)).toEqual([
+    ['routeName', '/aiLessonList'],
+    ['titleLabel', 'AI 课程 列表'],
+    ['id', '12'],
+  ]);
+  expect(byTestId('host-call').map((row) => row.dataset.direction)).toEqual(['host-to-module']);
+});
+
+it('shows a bad parameter line instead of sending', async () => {
+  const handler = jest.fn();
+  main.setMethodCallHandler(handler);
+  await act(async () => type(one<HTMLTextAreaElement>('host-navigate-params'), 'no equals sign'));
+  await click(one('host-navigate-send'));
+  expect(one('host-navigate-error').textContent).toBe('Line 1: write key=value');
+  expect(handler).not.toHaveBeenCalled();
+});
+
+it('sends refreshCommonState and downloadMakeCenter with their arguments', async () => {
+  const calls: MethodCall[] = [];
+  main.setMethodCallHandler((call) => {
+    calls.push(call);
+  });
+  await act(async () => type(one<HTMLSelectElement>('host-language'), 'zh-tw'));
+  await click(one('host-refresh-send'));
+  await act(async () => type(one<HTMLSelectElement>('host-make-center-type'), '4'));
+  await click(one('host-download-make-center-send'));
+  expect(calls).toEqual([
+    { method: 'refreshCommonState', arguments: { language: 'zh-tw' } },
+    { method: 'downloadMakeCenter', arguments: 4 },
+  ]);
+});
+
+it('changes device facts from the controls, and ignores what does not parse', async () => {
+  await act(async () => {
+    one<HTMLInputElement>('host-device-pad').click();
+    type(one<HTMLInputElement>('host-device-memory'), '2.5');
+    type(one<HTMLInputElement>('host-device-sdk'), '22.5');
+  });
+  expect(host.facts).toMatchObject({ isPad: false, totalMemoryGb: 2.5, androidSdkVersion: 33 });
+  expect(one('host-device-sdk').getAttribute('aria-invalid')).toBe('true');
+  await expect(main.invokeMethod('isPad')).resolves.toBe(false);
+});
+
+it('opens web pages and videos over the canvas; Back closes them before reaching the module', async () => {
+  void main.invokeMethod('openWebCourse', {
+    url: 'https://h5.example/tool',
+    title: '测评',
+    from: 'default',
+    isShowTitle: true,
+    isEnableFullScreen: true,
+  });
+  void main.invokeMethod('openVideo', { title: '', url: 'https://cdn.example/v.mp4' });
+  await flush();
+  expect(one<HTMLIFrameElement>('host-overlay-web-frame').src).toBe('https://h5.example/tool');
+  expect(one<HTMLVideoElement>('host-overlay-video-player').src).toBe('https://cdn.example/v.mp4');
+
+  await click(one('host-back'));
+  expect(byTestId('host-overlay-video')).toHaveLength(0);
+  expect(byTestId('host-overlay-web')).toHaveLength(1);
+  await click(one('host-overlay-close'));
+  expect(byTestId('host-overlay-web')).toHaveLength(0);
+  expect(onBack).not.toHaveBeenCalled();
+
+  await click(one('host-back'));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+it('does not load an address that is not a web address', async () => {
+  void main.invokeMethod('openWebCourse', {
+    url: 'javascript:alert(1)',
+    title: null,
+    from: 'default',
+    isShowTitle: true,
+    isEnableFullScreen: true,
+  });
+  await flush();
+  expect(byTestId('host-overlay-web-frame')).toHaveLength(0);
+  expect(one('host-overlay-web').textContent).toContain('does not open this address');
+});
+
+it('shows joinRoom as a notice with its map, the room password hidden', async () => {
+  void main.invokeMethod('joinRoom', { host: 'live.example', port: '443', password: 'pw-1234', lessonName: '第一课' });
+  await flush();
+  const notice = one('host-notice');
+  expect(notice.dataset.method).toBe('joinRoom');
+  expect(notice.textContent).toContain('第一课');
+  expect(notice.textContent).not.toContain('pw-1234');
+  await click(one('host-notice-close'));
+  expect(byTestId('host-notice')).toHaveLength(0);
+});

@@ -1,0 +1,363 @@
+import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
+import { type ChannelValue, MissingPluginException, PlatformException } from '../../channel/types';
+import { ANALYTICS_CHANNEL, CACHE_CHANNEL, MAIN_CHANNEL } from '../hostHandlers';
+import { createHostTestApi } from '../hostTestApi';
+import { SimulatedHost } from '../simulatedHost';
+import { SimulatedHostTransport } from '../simulatedHostTransport';
+
+const main = new MethodChannel(MAIN_CHANNEL);
+const cache = new MethodChannel(CACHE_CHANNEL);
+const analytics = new MethodChannel(ANALYTICS_CHANNEL);
+
+let host: SimulatedHost;
+let clock: number;
+
+/** Lets every pending promise step run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  resetChannelHandlers();
+  clock = 1_700_000_000_000;
+  host = new SimulatedHost({ now: () => clock });
+  setTransport(new SimulatedHostTransport(host));
+});
+
+describe('getters', () => {
+  it.each<[MethodChannel, string, ChannelValue]>([
+    [main, 'isPad', true],
+    [main, 'getDeviceModel', 'DemoTab 10'],
+    [main, 'getSystemVersion', '13'],
+    [main, 'getDeviceId', 'simulated-device-0001'],
+    [main, 'getAppChannel', 'demo'],
+    [main, 'getTotalMemory', 3.7],
+    [main, 'getAndroidSDKVersion', 33],
+    [cache, 'pushId', 'simulated-push-id'],
+    [cache, 'getProgramWorldGuideState', ''],
+    [cache, 'getWorkLockState', false],
+    [cache, 'getEyeProtectionModeState', false],
+  ])('%s %s answers the default device fact or host state', async (channel, method, expected) => {
+    await expect(channel.invokeMethod(method)).resolves.toStrictEqual(expected);
+  });
+
+  it('answer the facts the demo user changed, with their types', async () => {
+    host.setDevice({
+      isPad: false,
+      deviceModel: 'Phone X',
+      totalMemoryGb: 2.5,
+      androidSdkVersion: 21,
+      appChannel: 'store',
+    });
+    const answers = await Promise.all(
+      ['isPad', 'getDeviceModel', 'getTotalMemory', 'getAndroidSDKVersion', 'getAppChannel'].map((m) =>
+        main.invokeMethod(m),
+      ),
+    );
+    expect(answers).toStrictEqual([false, 'Phone X', 2.5, 21, 'store']);
+    expect(Number.isInteger(answers[3])).toBe(true);
+  });
+
+  it('answer what the module stored before', async () => {
+    await cache.invokeMethod('setWorkLockState', { state: true });
+    await cache.invokeMethod('setEyeProtectionModeState', { state: true });
+    await cache.invokeMethod('setProgramWorldGuideState', { state: 'shown' });
+    await expect(cache.invokeMethod('getWorkLockState')).resolves.toBe(true);
+    await expect(cache.invokeMethod('getEyeProtectionModeState')).resolves.toBe(true);
+    await expect(cache.invokeMethod('getProgramWorldGuideState')).resolves.toBe('shown');
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ isPad: 'yes' }, 'isPad'],
+    [{ totalMemoryGb: Number.NaN }, 'totalMemoryGb'],
+    [{ totalMemoryGb: -1 }, 'totalMemoryGb'],
+    [{ androidSdkVersion: 23.5 }, 'androidSdkVersion'],
+    [{ deviceModel: 7 }, 'deviceModel'],
+    [{ memory: 4 }, 'Unknown device fact "memory"'],
+  ])('setDevice(%j) is refused and changes nothing', (partial, message) => {
+    expect(() => host.setDevice(partial as never)).toThrow(message);
+    expect(host.facts.isPad).toBe(true);
+    expect(host.facts.totalMemoryGb).toBe(3.7);
+  });
+});
+
+describe('mirrored login state', () => {
+  it('keeps what the module sends', async () => {
+    const userInfo = JSON.stringify({ id: 7, userName: '小明' });
+    await Promise.all([
+      cache.invokeMethod('setToken', { token: 't-1' }),
+      cache.invokeMethod('setCookie', { cookie: 'SESSION=abc' }),
+      cache.invokeMethod('setLoginState', { state: true }),
+      cache.invokeMethod('setUserInfo', { userInfo }),
+      cache.invokeMethod('setLanguage', { language: 'zh-tw' }),
+      cache.invokeMethod('setInitThirdPartySdkState', { state: true }),
+    ]);
+    expect(host.state).toMatchObject({
+      token: 't-1',
+      cookie: 'SESSION=abc',
+      loginState: true,
+      userInfo,
+      language: 'zh-tw',
+      thirdPartySdkState: true,
+    });
+  });
+
+  it('answers a setter with the wrong argument type with an error and keeps the old value', async () => {
+    await cache.invokeMethod('setLoginState', { state: true });
+    await expect(cache.invokeMethod('setLoginState', { state: 'true' })).rejects.toMatchObject({
+      name: 'PlatformException',
+      code: 'INVALID_ARGUMENT',
+    });
+    await expect(main.invokeMethod('openVideo', 'not a map')).rejects.toBeInstanceOf(PlatformException);
+    expect(host.state.loginState).toBe(true);
+  });
+});
+
+describe('commands', () => {
+  it('are logged with their argument map in the order sent, and show what the host would do', async () => {
+    const joinArgs = {
+      host: 'live.example',
+      port: '443',
+      password: 'room-pass',
+      serial: '1001',
+      nickname: '小红',
+      userId: '9',
+      userRole: '2',
+      clientType: '2',
+      lessonId: '55',
+      teacherId: '3',
+      lessonName: '第一课',
+      courseType: 1,
+      isTrialClass: false,
+    };
+    await main.invokeMethod('joinRoom', joinArgs);
+    await main.invokeMethod('openMakeCenter', { type: 2, entry: 1, entryExpand: 0, projectId: 12 });
+
+    const [join, make] = host.calls;
+    expect(join).toMatchObject({
+      direction: 'moduleToHost',
+      channel: MAIN_CHANNEL,
+      method: 'joinRoom',
+      status: 'answered',
+    });
+    expect(join.time).toBe(clock);
+    expect(Object.keys(join.args as object)).toEqual(Object.keys(joinArgs));
+    expect(Object.keys(make.args as object)).toEqual(['type', 'entry', 'entryExpand', 'projectId']);
+
+    expect(host.overlays.map((o) => (o.kind === 'notice' ? [o.method, o.title] : o.kind))).toEqual([
+      ['joinRoom', 'The host would open the live classroom "第一课"'],
+      ['openMakeCenter', 'The host would open the graphical editor'],
+    ]);
+  });
+
+  it('keep the order in which the module sent them, whatever each answer takes', async () => {
+    host.setAnswer(MAIN_CHANNEL, 'getDeviceModel', { kind: 'never' });
+    void main.invokeMethod('getDeviceModel');
+    void cache.invokeMethod('setToken', { token: 'x' });
+    void analytics.invokeMethod('pageStart', { viewName: 'HomePage' });
+    await settle();
+    expect(host.calls.map((c) => [c.method, c.status])).toEqual([
+      ['getDeviceModel', 'pending'],
+      ['setToken', 'answered'],
+      ['pageStart', 'answered'],
+    ]);
+  });
+
+  it.each<[string, Record<string, ChannelValue>, string]>([
+    [
+      'openWebCourse',
+      { url: 'https://x.test/a', title: null, from: 'default', isShowTitle: true, isEnableFullScreen: true },
+      'webPage',
+    ],
+    [
+      'showWebDialog',
+      { title: 'T', content: '<p>hi</p>', readingUrl: '', isUrl: false, isUseVoice: false },
+      'webDialog',
+    ],
+    ['openVideo', { title: '', url: 'https://x.test/v.mp4' }, 'video'],
+    ['openFile', { type: 1, fileName: 'app.apk', url: 'https://x.test/app.apk' }, 'notice'],
+    ['exitApp', { isKill: false }, 'notice'],
+  ])('%s opens a %s overlay', async (method, args, kind) => {
+    await main.invokeMethod(method, args);
+    expect(host.overlays.map((o) => o.kind)).toEqual([kind]);
+  });
+
+  it('"finishActivity" is shown as the host closing its screen; quiet commands show nothing', async () => {
+    await main.invokeMethod('refreshPage');
+    await main.invokeMethod('initInHome');
+    await main.invokeMethod('finishActivity');
+    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'notice', method: 'finishActivity' })]);
+  });
+
+  it('pageStart and pageEnd answer true', async () => {
+    await expect(analytics.invokeMethod('pageStart', { viewName: 'HomePage' })).resolves.toBe(true);
+    await expect(analytics.invokeMethod('pageEnd', { viewName: 'HomePage' })).resolves.toBe(true);
+  });
+});
+
+describe('scripted answers', () => {
+  it('an error answer reaches the module as a PlatformException and skips the handler', async () => {
+    host.setAnswer(MAIN_CHANNEL, 'openVideo', { kind: 'error', code: 'BUSY', message: 'player busy' });
+    const failure = main.invokeMethod('openVideo', { title: '', url: 'https://x.test/v.mp4' });
+    await expect(failure).rejects.toBeInstanceOf(PlatformException);
+    await expect(failure).rejects.toMatchObject({ code: 'BUSY', message: 'player busy' });
+    expect(host.overlays).toEqual([]);
+    expect(host.calls[0]).toMatchObject({ status: 'failed', scripted: true, error: { code: 'BUSY' } });
+  });
+
+  it('a value, nothing, or a channel wildcard replaces the answer until reset', async () => {
+    host.setAnswer(MAIN_CHANNEL, 'getTotalMemory', { kind: 'value', value: 8 });
+    host.setAnswer('*', 'isPad', { kind: 'nothing' });
+    await expect(main.invokeMethod('getTotalMemory')).resolves.toBe(8);
+    await expect(main.invokeMethod('isPad')).resolves.toBeNull();
+    host.resetAnswers();
+    await expect(main.invokeMethod('getTotalMemory')).resolves.toBe(3.7);
+    await expect(main.invokeMethod('isPad')).resolves.toBe(true);
+  });
+
+  it('"never" leaves the call unanswered', async () => {
+    host.setAnswer(CACHE_CHANNEL, 'pushId', { kind: 'never' });
+    let settled = false;
+    cache.invokeMethod('pushId').then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await settle();
+    expect(settled).toBe(false);
+    expect(host.calls[0]).toMatchObject({ status: 'pending', scripted: true });
+  });
+
+  it('refuses a script of an unknown kind', () => {
+    expect(() => host.setAnswer(MAIN_CHANNEL, 'isPad', { kind: 'sometimes' } as never)).toThrow('Unknown answer kind');
+  });
+});
+
+describe('unknown methods', () => {
+  it.each([
+    [MAIN_CHANNEL, 'playAudio'],
+    ['com.orbel.tavlinui/tvl_audio_player_plugin', 'play'],
+  ])('%s %s gives MissingPluginException and is logged as not implemented', async (channel, method) => {
+    await expect(new MethodChannel(channel).invokeMethod(method, { a: 1 })).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    expect(host.calls[0]).toMatchObject({ method, status: 'notImplemented' });
+  });
+
+  it('a channel registered later answers through its own handlers', async () => {
+    host.registerChannel('com.orbel.tavlinui/extra', { echo: (args) => args });
+    await expect(new MethodChannel('com.orbel.tavlinui/extra').invokeMethod('echo', { b: 2, a: 1 })).resolves.toEqual({
+      b: 2,
+      a: 1,
+    });
+  });
+});
+
+describe('calls into the module', () => {
+  it('reach the handler the module set last and log its answer', async () => {
+    const first = jest.fn(() => 'first');
+    const second = jest.fn((call: { method: string; arguments: ChannelValue }) => ({ got: call.arguments }));
+    main.setMethodCallHandler(first);
+    main.setMethodCallHandler(second);
+
+    const args = { routeName: '/aiLessonList', titleLabel: 'AI 课程 列表' };
+    await expect(host.callModule(MAIN_CHANNEL, 'navigateTo', args)).resolves.toEqual({ got: args });
+    expect(first).not.toHaveBeenCalled();
+    expect(Object.keys(second.mock.calls[0][0].arguments as object)).toEqual(['routeName', 'titleLabel']);
+    expect(host.calls).toEqual([
+      expect.objectContaining({
+        direction: 'hostToModule',
+        method: 'navigateTo',
+        args,
+        status: 'answered',
+        answer: { got: args },
+      }),
+    ]);
+  });
+
+  it("reject with the module's error and log it", async () => {
+    main.setMethodCallHandler(() => {
+      throw new TypeError('routeName is not a text');
+    });
+    await expect(host.callModule(MAIN_CHANNEL, 'navigateTo', {})).rejects.toMatchObject({
+      name: 'PlatformException',
+      message: 'routeName is not a text',
+    });
+    expect(host.calls[0]).toMatchObject({
+      status: 'failed',
+      error: { code: 'ERROR', message: 'routeName is not a text' },
+    });
+  });
+
+  it('wait until the module is ready, then go in order', async () => {
+    const early = new SimulatedHost();
+    const a = early.callModule(MAIN_CHANNEL, 'openAiClassroom');
+    const b = early.callModule(MAIN_CHANNEL, 'downloadMakeCenter', 2);
+    await settle();
+    expect(early.calls.map((c) => c.status)).toEqual(['pending', 'pending']);
+
+    const seen: ChannelValue[] = [];
+    main.setMethodCallHandler((call) => {
+      seen.push([call.method, call.arguments]);
+    });
+    setTransport(new SimulatedHostTransport(early));
+    await expect(Promise.all([a, b])).resolves.toEqual([null, null]);
+    expect(seen).toEqual([
+      ['openAiClassroom', null],
+      ['downloadMakeCenter', 2],
+    ]);
+  });
+});
+
+describe('log, listeners and back key', () => {
+  it('notifies subscribers until they unsubscribe, and clears', async () => {
+    const listener = jest.fn();
+    const unsubscribe = host.subscribe(listener);
+    await main.invokeMethod('isPad');
+    expect(listener).toHaveBeenCalled();
+    unsubscribe();
+    listener.mockClear();
+    await main.invokeMethod('isPad');
+    expect(listener).not.toHaveBeenCalled();
+    host.clearCalls();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('drops the oldest calls beyond its limit', async () => {
+    const small = new SimulatedHost({ maxCalls: 3 });
+    setTransport(new SimulatedHostTransport(small));
+    for (const viewName of ['a', 'b', 'c', 'd', 'e']) await analytics.invokeMethod('pageStart', { viewName });
+    expect(small.calls.map((c) => (c.args as { viewName: string }).viewName)).toEqual(['c', 'd', 'e']);
+  });
+
+  it('back closes the topmost web page or video first, then reaches the module', async () => {
+    const back = jest.fn();
+    host.setBackHandler(back);
+    await main.invokeMethod('openVideo', { title: 'v', url: 'https://x.test/v.mp4' });
+    await main.invokeMethod('exitApp', { isKill: false });
+    host.pressBack();
+    expect(host.overlays.map((o) => o.kind)).toEqual(['notice']);
+    expect(back).not.toHaveBeenCalled();
+    host.pressBack();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the test interface gives plain copies of the log', async () => {
+    const api = createHostTestApi(host);
+    await cache.invokeMethod('setLanguage', { language: 'en' });
+    const calls = api.calls();
+    expect(calls).toEqual([
+      {
+        direction: 'moduleToHost',
+        channel: CACHE_CHANNEL,
+        method: 'setLanguage',
+        args: { language: 'en' },
+        time: clock,
+        status: 'answered',
+        answer: null,
+        error: null,
+      },
+    ]);
+    (calls[0].args as { language: string }).language = 'changed';
+    expect(api.calls()[0].args).toEqual({ language: 'en' });
+  });
+});

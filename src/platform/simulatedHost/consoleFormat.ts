@@ -1,0 +1,137 @@
+import { type ChannelMap, type ChannelValue } from '../channel/types';
+import { type HostCallRecord } from './simulatedHost';
+
+/** The routes the host can open with "navigateTo". */
+export const HOST_ROUTE_NAMES: readonly string[] = [
+  '/routePage',
+  '/home',
+  '/login',
+  '/country',
+  '/simpleCrop',
+  '/aiClassroom',
+  '/aiLessonList',
+  '/aiLessonDetail',
+  '/webHorizontal',
+  '/webVertical',
+  '/parentingClass',
+  '/video',
+  '/makeCenter',
+];
+
+export const HOST_LANGUAGES: readonly string[] = ['zh', 'zh-tw', 'en'];
+
+export const MAKE_CENTER_TYPES: readonly { value: number; label: string }[] = [
+  { value: 1, label: '1 · Python' },
+  { value: 2, label: '2 · graphical' },
+  { value: 3, label: '3 · graphical v3' },
+  { value: 4, label: '4 · C++' },
+];
+
+/** Keys whose values are login secrets or passwords: the console never shows them in the clear. */
+const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'cookie', 'password']);
+
+/** "com.orbel.tavlinui/main_plugin" → "main_plugin". */
+export function shortChannelName(channel: string): string {
+  const slash = channel.lastIndexOf('/');
+  return slash < 0 ? channel : channel.slice(slash + 1);
+}
+
+function maskedValue(value: ChannelValue): ChannelValue {
+  if (value === null || value === '') return value;
+  if (typeof value === 'string') return `•••• (${value.length} ${value.length === 1 ? 'character' : 'characters'})`;
+  return '••••';
+}
+
+/** A copy of `value` with the values of secret keys hidden, at any depth. */
+export function maskSecrets(value: ChannelValue): ChannelValue {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value !== null && typeof value === 'object') {
+    const copy: ChannelMap = {};
+    for (const [key, item] of Object.entries(value)) {
+      copy[key] = SECRET_KEYS.has(key) ? maskedValue(item) : maskSecrets(item);
+    }
+    return copy;
+  }
+  return value;
+}
+
+/** Pretty JSON for the console, secrets hidden. */
+export function prettyJson(value: ChannelValue): string {
+  return JSON.stringify(maskSecrets(value), null, 2);
+}
+
+export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+
+const INTEGER_LIKE = /^(0|[1-9]\d*)$/;
+
+/**
+ * The argument map of "navigateTo": "routeName" first, then the key=value
+ * lines in their order. Values are texts, as the host sends them.
+ */
+export function buildNavigateArgs(routeName: string, lines: string): Parsed<ChannelMap> {
+  const route = routeName.trim();
+  if (route === '') return { ok: false, error: 'Give a route name' };
+  const args: ChannelMap = { routeName: route };
+  const rows = lines.split('\n');
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i].replace(/\r$/, '');
+    if (row.trim() === '') continue;
+    const eq = row.indexOf('=');
+    if (eq < 0) return { ok: false, error: `Line ${i + 1}: write key=value` };
+    const key = row.slice(0, eq).trim();
+    if (key === '') return { ok: false, error: `Line ${i + 1}: the key is empty` };
+    // An integer-like key would be moved to the front of the map and change the order on the wire.
+    if (INTEGER_LIKE.test(key)) return { ok: false, error: `Line ${i + 1}: a key cannot be a number` };
+    if (key === 'routeName') return { ok: false, error: `Line ${i + 1}: the route name is chosen above` };
+    args[key] = row.slice(eq + 1).trim();
+  }
+  return { ok: true, value: args };
+}
+
+/** The "userLessonId" of "openAiLessonDetail": a whole number goes as an integer, anything else as text. */
+export function parseUserLessonId(text: string): Parsed<ChannelValue> {
+  const value = text.trim();
+  if (value === '') return { ok: false, error: 'Give a user lesson id' };
+  if (/^-?\d+$/.test(value) && Number.isSafeInteger(Number(value))) return { ok: true, value: Number(value) };
+  return { ok: true, value };
+}
+
+/**
+ * The address to load in an overlay frame or player, or null when it is not a
+ * web address: a "javascript:" or "data:" address would run in the page's own
+ * origin, which a real host's web view never does.
+ */
+export function safeWebAddress(url: string, base: string): string | null {
+  if (url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim(), base);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local time of day with milliseconds: "14:03:27.045". */
+export function formatCallTime(epochMs: number): string {
+  const date = new Date(epochMs);
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** One line for the answer of a logged call. */
+export function describeAnswer(record: HostCallRecord): string {
+  const scripted = record.scripted ? ' (scripted)' : '';
+  switch (record.status) {
+    case 'pending':
+      return record.scripted ? 'no answer (scripted)' : 'waiting…';
+    case 'answered':
+      return `answer: ${JSON.stringify(maskSecrets(record.answer))}${scripted}`;
+    case 'failed':
+      return `error ${record.error?.code ?? ''}: ${record.error?.message ?? ''}${scripted}`;
+    case 'notImplemented':
+      return `not implemented${scripted}`;
+  }
+}

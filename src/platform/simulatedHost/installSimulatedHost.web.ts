@@ -1,0 +1,26 @@
+import { setTransport } from '../channel/methodChannel';
+import { createHostTestApi, type SimulatedHostTestApi } from './hostTestApi';
+import { SimulatedHost } from './simulatedHost';
+import { SimulatedHostTransport } from './simulatedHostTransport';
+
+declare global {
+  interface Window {
+    /** The simulated host's test interface, for the browser tests. */
+    __simulatedHost?: SimulatedHostTestApi;
+  }
+}
+
+let installed: SimulatedHost | null = null;
+
+/**
+ * Makes the simulated host the other end of the module's channels. Call it
+ * before the module's first channel call; later calls give the same host.
+ */
+export function installSimulatedHost(): SimulatedHost {
+  if (installed) return installed;
+  const host = new SimulatedHost();
+  setTransport(new SimulatedHostTransport(host));
+  installed = host;
+  if (typeof window !== 'undefined') window.__simulatedHost = createHostTestApi(host);
+  return host;
+}
