@@ -1,27 +1,104 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { LaunchPage } from '@/page/login/LaunchPage';
+import { LoginPage } from '@/page/login/LoginPage';
+import { HomePage } from '@/page/home/HomePage';
+import { RoutePage } from '@/page/routePage';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
 import { listenBackKey } from '@/platform/backKey/listenBackKey';
+import { CachePlugin } from '@/plugin/cachePlugin';
+import { type AppProviders, ProvidersContext, createAppProviders } from '@/provider/appProviders';
+import { useListenable } from '@/provider/useListenable';
+import { AppAnalysis } from '@/route/appAnalysis';
+import { ShellContext, type ShellValue } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
+import { AppCacheManager } from '@/utils/appCacheManager';
+import { AppTool } from '@/utils/appTool';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { ScreenUtilInit, useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
 
-function FirstPage({ routeName }: { routeName: string }) {
-  return (
-    <View style={styles.center} testID="first-page">
-      <Text style={styles.title}>Student client</Text>
-      <Text>{routeName}</Text>
-    </View>
-  );
+/** The first page: 0 launch, 1 login, 2 home; -1 while the check runs. */
+export type FirstPageCode = -1 | 0 | 1 | 2;
+
+export const AppTheme = {
+  primaryColor: '#37C2FF',
+  themeAnimationMs: 200,
+} as const;
+
+export class _MyAppState {
+  constructor(readonly routeName: string) {}
+
+  initState(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    // A normal start always turns the host's eye-protection mode off.
+    if (this.routeName === '/') CachePlugin.setEyeProtectionModeState(false);
+  }
+
+  /** Chooses the first page from the stored consent and login state. */
+  async handleData(): Promise<FirstPageCode> {
+    try {
+      await AppTool.handleServer();
+      if (!(await AppCacheManager.instance.getProtocolState())) return 0;
+      return (await AppCacheManager.instance.getIsLogin()) ? 2 : 1;
+    } catch {
+      // A store that cannot be read must not leave a blank screen: ask for consent again.
+      return 0;
+    }
+  }
 }
 
-/** The application object: one navigator whose first route is the first page. */
-export function MyApp({ routeName }: { routeName: string }) {
+const FirstPageCodeContext = createContext<FirstPageCode>(-1);
+
+function FirstPage({ code }: { code: FirstPageCode }) {
+  switch (code) {
+    case 2:
+      return <HomePage />;
+    case 1:
+      return <LoginPage />;
+    case 0:
+      return <LaunchPage />;
+    default:
+      return <View style={styles.fill} testID="first-page-pending" />;
+  }
+}
+
+/** Runs the first-page check again for every new screen size, keeping the last answer until the new one comes. */
+function useFirstPageCode(state: _MyAppState): FirstPageCode {
+  const metrics = useScreenMetrics();
+  const [code, setCode] = useState<FirstPageCode>(-1);
+  useEffect(() => {
+    let live = true;
+    void state.handleData().then((next) => {
+      if (live) setCode(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state, metrics?.width, metrics?.height]);
+  return code;
+}
+
+function AppNavigator({ state, providers }: { state: _MyAppState; providers: AppProviders }) {
+  const code = useFirstPageCode(state);
+  const isRoutePage = state.routeName !== '/';
+
   const [navigator] = useState(() => {
     const created = new NavigatorController();
-    created.push(new AppRoute({ name: '/', builder: () => <FirstPage routeName={routeName} /> }));
+    created.push(
+      new AppRoute({
+        name: '/',
+        builder: () => (isRoutePage ? <RoutePage /> : <FirstPageSlot />),
+      }),
+    );
     return created;
   });
+
+  useEffect(() => navigator.addObserver(new AppAnalysis()), [navigator]);
 
   useEffect(() => {
     setBackKeyHandler(() => navigator.maybePop());
@@ -32,15 +109,63 @@ export function MyApp({ routeName }: { routeName: string }) {
     };
   }, [navigator]);
 
+  const locale = useListenable(providers.currentLocaleProvider).locale;
+  const shell = useMemo<ShellValue>(() => ({ locale, providers }), [locale, providers]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.title = MainLocalizations.of({ locale }).appName;
+    }
+  }, [locale]);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <NavigatorView navigator={navigator} />
+    <ShellContext.Provider value={shell}>
+      <FirstPageCodeContext.Provider value={code}>
+        <NavigatorView navigator={navigator} />
+      </FirstPageCodeContext.Provider>
+    </ShellContext.Provider>
+  );
+}
+
+/** The root route keeps its place on the stack and draws whatever the check chose. */
+function FirstPageSlot() {
+  return <FirstPage code={useContext(FirstPageCodeContext)} />;
+}
+
+/** The application object: scaling root, providers, navigator with the first page, locale and texts. */
+export function MyApp({ routeName }: { routeName: string }) {
+  const [state] = useState(() => new _MyAppState(routeName));
+  const [providers] = useState(createAppProviders);
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    state.initState();
+  }, [state]);
+
+  useEffect(
+    () => () => {
+      providers.commonProvider.dispose();
+      providers.userInfoProvider.dispose();
+      providers.currentLocaleProvider.dispose();
+    },
+    [providers],
+  );
+
+  return (
+    <View style={styles.fill} testID="app-root">
+      <ScreenUtilInit
+        // On a tablet the module fills the window; in the browser it measures its canvas first.
+        initialSize={Platform.OS === 'web' ? undefined : { width: window.width, height: window.height }}
+        builder={() => (
+          <ProvidersContext.Provider value={providers}>
+            <AppNavigator state={state} providers={providers} />
+          </ProvidersContext.Provider>
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, color: '#37C2FF' },
+  fill: { flex: 1, backgroundColor: '#ffffff' },
 });

@@ -3,16 +3,10 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorContext, RouteContext } from './buildContext';
 import type { AppRoute, NavigatorController } from './navigator';
+import { routeTransitionsEnabled } from './routeTransitions';
 
 const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;
-
-let transitionsEnabled = true;
-
-/** Tests draw routes at their final place at once. */
-export function setRouteTransitionsEnabled(enabled: boolean): void {
-  transitionsEnabled = enabled;
-}
 
 interface RouteLayerProps {
   route: AppRoute;
@@ -22,10 +16,10 @@ interface RouteLayerProps {
 
 /** One route of the stack, animated in when it first appears. */
 function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
-  const [progress] = useState(() => new Animated.Value(transitionsEnabled ? 0 : 1));
+  const [progress] = useState(() => new Animated.Value(routeTransitionsEnabled() ? 0 : 1));
 
   useEffect(() => {
-    if (!transitionsEnabled) {
+    if (!routeTransitionsEnabled()) {
       onSettled(route);
       return;
     }

@@ -1,18 +1,43 @@
 import { createContext, useContext } from 'react';
 
+import { type AppProviders, createAppProviders } from '@/provider/appProviders';
+
 import type { AppRoute, NavigatorController } from './navigator';
 
 /**
- * What a view needs of its surroundings: the navigator and the route it stands
- * on. The locale and the texts are added by the application shell.
+ * What the application shell gives every view: the current locale name
+ * ("zh-CN", "zh-TW", "en-US"; null until the stored language is read) and the
+ * shared providers.
  */
-export interface BuildContext {
+export interface ShellValue {
+  readonly locale: string | null;
+  readonly providers: AppProviders;
+}
+
+let fallbackProviders: AppProviders | null = null;
+
+// Views drawn outside the shell (in tests) get providers of their own.
+const fallbackShell: ShellValue = {
+  locale: null,
+  get providers() {
+    fallbackProviders ??= createAppProviders();
+    return fallbackProviders;
+  },
+};
+
+/**
+ * What a view or a state object needs of its surroundings: the navigator,
+ * the route it stands on and the current locale (for its texts, through
+ * `MainLocalizations.of(context)`).
+ */
+export interface BuildContext extends ShellValue {
   readonly navigator: NavigatorController;
   readonly route: AppRoute | null;
 }
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
 export const RouteContext = createContext<AppRoute | null>(null);
+export const ShellContext = createContext<ShellValue>(fallbackShell);
 
 export function useNavigator(): NavigatorController {
   const navigator = useContext(NavigatorContext);
@@ -23,5 +48,6 @@ export function useNavigator(): NavigatorController {
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();
   const route = useContext(RouteContext);
-  return { navigator, route };
+  const shell = useContext(ShellContext);
+  return { locale: shell.locale, providers: shell.providers, navigator, route };
 }
