@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { setTransport } from '@/platform/channel/methodChannel';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setRouteTransitionsEnabled } from '@/route/routeTransitions';

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { LaunchPage } from '@/page/login/LaunchPage';
 import { LoginPage } from '@/page/login/LoginPage';
@@ -18,6 +19,7 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { ScreenUtilInit, useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
+import { ToastHost } from '@/view/ToastHost';
 
 /** The first page: 0 launch, 1 login, 2 home; -1 while the check runs. */
 export type FirstPageCode = -1 | 0 | 1 | 2;
@@ -123,6 +125,7 @@ function AppNavigator({ state, providers }: { state: _MyAppState; providers: App
       <FirstPageCodeContext.Provider value={code}>
         <NavigatorView navigator={navigator} />
       </FirstPageCodeContext.Provider>
+      <ToastHost />
     </ShellContext.Provider>
   );
 }
@@ -152,7 +155,7 @@ export function MyApp({ routeName }: { routeName: string }) {
   );
 
   return (
-    <View style={styles.fill} testID="app-root">
+    <GestureHandlerRootView style={styles.fill} testID="app-root">
       <ScreenUtilInit
         // On a tablet the module fills the window; in the browser it measures its canvas first.
         initialSize={Platform.OS === 'web' ? undefined : { width: window.width, height: window.height }}
@@ -162,7 +165,7 @@ export function MyApp({ routeName }: { routeName: string }) {
           </ProvidersContext.Provider>
         )}
       />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

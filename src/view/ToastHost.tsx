@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FILL } from './theme';
+import { type ToastMessage, ToastUtils } from './toastUtils';
+
+/**
+ * Draws the toasts of `ToastUtils`: one at a time, centred over the module, on black at alpha 204 with white
+ * text of size 16. It never takes a touch. The application shell mounts it once, above the navigator.
+ */
+export function ToastHost() {
+  const [toast, setToast] = useState<ToastMessage | null>(null);
+
+  useEffect(() => ToastUtils.subscribe(setToast), []);
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => setToast((current) => (current === toast ? null : current)), toast.durationMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="toast-host">
+      {toast && (
+        <View style={styles.center} testID="toast-layer">
+          <View style={styles.toast} testID="toast">
+            <Text style={styles.text}>{toast.text}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { ...FILL, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    maxWidth: '80%',
+  },
+  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+});

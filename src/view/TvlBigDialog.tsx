@@ -1,0 +1,100 @@
+import { Component, type ContextType, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { type BuildContext, RouteContext } from '@/route/buildContext';
+import { AppRoute } from '@/route/navigator';
+import { h } from '@/utils/screenUtil/screenUtil';
+
+import { aspectOf, images } from './images';
+import { closeRoute, isContextLive } from './routeClose';
+import { FILL } from './theme';
+import { WillPopScope } from './WillPopScope';
+
+export type TvlBigDialogCallback = (result: Record<string, unknown>) => void;
+
+export interface TvlBigDialogProps {
+  /** What the frame shows; built by the caller. */
+  readonly content: ReactNode;
+  /** Called once when the dialog is closed by its close button, the back key or the barrier, with an empty map. */
+  readonly callback?: TvlBigDialogCallback | null;
+}
+
+const FRAME = 'assets/images/bg_common_dialog.png';
+const CLOSE = 'assets/images/bg_common_dialog_close.png';
+
+/**
+ * A large decorated frame around a caller's content, with a close button under it. The close button, the back
+ * key and a tap on the barrier all run `closeDialog`, so the route is popped exactly once and the callback runs
+ * at most once; a content that pops the route itself gets no callback.
+ */
+export class TvlBigDialog extends Component<TvlBigDialogProps> {
+  static override contextType = RouteContext;
+
+  /** The route the dialog stands on. */
+  private get route(): AppRoute | null {
+    return this.context as ContextType<typeof RouteContext>;
+  }
+  private closed = false;
+
+  static show(
+    content: ReactNode,
+    context: BuildContext,
+    { callback = null }: { callback?: TvlBigDialogCallback | null } = {},
+  ): void {
+    if (!isContextLive(context)) return;
+    void context.navigator.push(
+      new AppRoute({
+        kind: 'dialog',
+        barrierDismissible: true,
+        builder: () => <TvlBigDialog content={content} callback={callback} />,
+      }),
+    );
+  }
+
+  closeDialog = (): void => {
+    if (this.closed) return;
+    this.closed = true;
+    closeRoute(this.route);
+    this.props.callback?.({});
+  };
+
+  private handleWillPop = (): boolean => {
+    // The back request closes through closeDialog, and is then refused so that it does not pop a second time.
+    this.closeDialog();
+    return false;
+  };
+
+  override render() {
+    const frameHeight = h(670);
+    const closeHeight = h(45);
+    return (
+      <WillPopScope onWillPop={this.handleWillPop}>
+        <View style={styles.surface} pointerEvents="box-none" testID="tvl-big-dialog">
+          <View style={{ position: 'absolute', top: h(20), width: frameHeight * aspectOf(FRAME), height: frameHeight }}>
+            <Image source={images[FRAME]} style={styles.frame} resizeMode="stretch" />
+            <View style={[styles.content, { top: h(33) }]} pointerEvents="box-none">
+              {this.props.content}
+            </View>
+          </View>
+          <Pressable
+            testID="tvl-big-dialog-close"
+            style={{ position: 'absolute', bottom: h(20) }}
+            onPress={this.closeDialog}
+          >
+            <Image
+              source={images[CLOSE]}
+              style={{ height: closeHeight, width: closeHeight * aspectOf(CLOSE) }}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+      </WillPopScope>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  surface: { ...FILL, alignItems: 'center' },
+  frame: { width: '100%', height: '100%' },
+  content: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

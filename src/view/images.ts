@@ -1,0 +1,65 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The pictures of the shared views, one static require each (the bundler resolves them when the bundle is
+ * built), keyed by the asset path under which the other code names them.
+ */
+export const images = {
+  'assets/images/bg_ai_lesson_program.png': require('../../assets/images/bg_ai_lesson_program.png'),
+  'assets/images/bg_common_dialog.png': require('../../assets/images/bg_common_dialog.png'),
+  'assets/images/bg_common_dialog_close.png': require('../../assets/images/bg_common_dialog_close.png'),
+  'assets/images/bg_common_title.png': require('../../assets/images/bg_common_title.png'),
+  'assets/images/bg_default.png': require('../../assets/images/bg_default.png'),
+  'assets/images/bg_guide_tvl.png': require('../../assets/images/bg_guide_tvl.png'),
+  'assets/images/bg_parenting_class_video.png': require('../../assets/images/bg_parenting_class_video.png'),
+  'assets/images/bg_universe.png': require('../../assets/images/bg_universe.png'),
+  'assets/images/g_loading.gif': require('../../assets/images/g_loading.gif'),
+  'assets/images/ic_avatar_default.png': require('../../assets/images/ic_avatar_default.png'),
+  'assets/images/ic_back.png': require('../../assets/images/ic_back.png'),
+  'assets/images/ic_close.png': require('../../assets/images/ic_close.png'),
+  'assets/images/ic_dialog_title.png': require('../../assets/images/ic_dialog_title.png'),
+  'assets/images/ic_error_no_content.png': require('../../assets/images/ic_error_no_content.png'),
+  'assets/images/ic_error_time_out.png': require('../../assets/images/ic_error_time_out.png'),
+  'assets/images/ic_guide_role.png': require('../../assets/images/ic_guide_role.png'),
+  'assets/images/ic_lesson_thumb_default.png': require('../../assets/images/ic_lesson_thumb_default.png'),
+  'assets/images/ic_universe_meteor.png': require('../../assets/images/ic_universe_meteor.png'),
+  'assets/images/ic_universe_meteor_1.png': require('../../assets/images/ic_universe_meteor_1.png'),
+  'assets/images/ic_universe_planet.png': require('../../assets/images/ic_universe_planet.png'),
+  'assets/images/ic_video_back.png': require('../../assets/images/ic_video_back.png'),
+  'assets/images/ic_video_enlarge.png': require('../../assets/images/ic_video_enlarge.png'),
+  'assets/images/ic_video_pause.png': require('../../assets/images/ic_video_pause.png'),
+  'assets/images/ic_video_play.png': require('../../assets/images/ic_video_play.png'),
+  'assets/images/ic_video_restart.png': require('../../assets/images/ic_video_restart.png'),
+  'assets/images/ic_video_shrink.png': require('../../assets/images/ic_video_shrink.png'),
+  'assets/images/ic_voice_0.png': require('../../assets/images/ic_voice_0.png'),
+  'assets/images/ic_voice_1.png': require('../../assets/images/ic_voice_1.png'),
+  'assets/images/ic_voice_2.png': require('../../assets/images/ic_voice_2.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type AssetPath = keyof typeof images;
+
+/**
+ * Width / height of the pictures that the views size by one side only. The bundled assets carry no size that
+ * every platform can read before loading (the web has no `resolveAssetSource`), so the proportions of the
+ * supplied files are kept here.
+ */
+export const imageAspect: Partial<Record<AssetPath, number>> = {
+  'assets/images/bg_common_dialog.png': 960 / 670,
+  'assets/images/bg_common_dialog_close.png': 1,
+  'assets/images/ic_dialog_title.png': 360 / 120,
+  'assets/images/ic_error_no_content.png': 240 / 200,
+  'assets/images/ic_error_time_out.png': 240 / 200,
+  'assets/images/ic_guide_role.png': 200 / 240,
+  'assets/images/ic_universe_meteor.png': 200 / 100,
+  'assets/images/ic_universe_meteor_1.png': 200 / 100,
+  'assets/images/ic_universe_planet.png': 300 / 250,
+};
+
+export function aspectOf(path: AssetPath): number {
+  return imageAspect[path] ?? 1;
+}
+
+/** The bundled picture of an asset path; undefined for a path that the shared views do not bundle. */
+export function assetImage(path: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(images, path) ? images[path as AssetPath] : undefined;
+}
