@@ -8,3 +8,13 @@ import { setRouteTransitionsEnabled } from '@/route/routeTransitions';
 // Routes appear at once in tests, and the host is a scripted fake unless a test installs another.
 setRouteTransitionsEnabled(false);
 setTransport(new FakeTransport());
+
+// The web view's native module does not exist under Jest; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = forwardRef<unknown, Record<string, unknown>>(function WebView(props, ref) {
+    return createElement(View, { ...props, ref, testID: (props.testID as string | undefined) ?? 'web-view' } as object);
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,6 +1,9 @@
-import type { DemoData, DemoUser } from './store';
+import { encodePassword } from './password';
+import type { DemoCredential, DemoData, DemoUser } from './store';
 
 export const DEMO_PHONE = '13800000000';
+/** The demo user's password, for playing the demo (a setting, so that a shared demo can use another). */
+export const DEMO_PASSWORD: string = process.env.DEMO_USER_PASSWORD || 'demo1234';
 
 /** The user the demo is played with. */
 function seedUsers(): DemoUser[] {
@@ -25,5 +28,7 @@ function seedUsers(): DemoUser[] {
  * (with chinaTimeFromNow) so that lessons in the past, in progress and to come always exist.
  */
 export function seedData(now: number): DemoData {
-  return { users: seedUsers() };
+  const users = seedUsers();
+  const credentials: DemoCredential[] = [{ userId: users[0].id, encodedPassword: encodePassword(DEMO_PASSWORD) }];
+  return { users, credentials, sessions: [] };
 }

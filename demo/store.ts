@@ -23,6 +23,48 @@ export interface DemoUser {
  */
 export interface DemoData {
   users: DemoUser[];
+  /** Each user's password, in the form the client sends it (see password.ts). */
+  credentials: DemoCredential[];
+  /** Logins in force: what the "set-cookie" headers of a login handed out. */
+  sessions: DemoSession[];
+  /** The captcha page's puzzles and the passes it issued (made on first use; a reset drops it with the rest). */
+  captcha?: DemoCaptcha;
+}
+
+export interface DemoCaptcha {
+  /** Puzzles handed out by the captcha page and not yet solved. */
+  challenges: DemoCaptchaChallenge[];
+  /** Results of solved puzzles, each good for one verification. */
+  passes: DemoCaptchaPass[];
+}
+
+export interface DemoCaptchaChallenge {
+  id: string;
+  /** Where the slider must end, as a fraction of the track (0 to 1). */
+  target: number;
+  /** Epoch milliseconds. */
+  issuedAt: number;
+  attempts: number;
+}
+
+export interface DemoCaptchaPass {
+  sceneId: string;
+  result: string;
+  /** Epoch milliseconds. */
+  issuedAt: number;
+}
+
+export interface DemoCredential {
+  userId: number;
+  encodedPassword: string;
+}
+
+export interface DemoSession {
+  userId: number;
+  /** The "SESSION" cookie's value. */
+  session: string;
+  /** The "token" cookie's value. */
+  token: string;
 }
 
 export type Seed = (now: number) => DemoData;

@@ -14,6 +14,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { measureUnzip } from './benchUnzip';
+
 const REPO = resolve(__dirname, '..');
 const BLANK = join(REPO, 'bench', 'blank');
 const EXPO_CLI = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
@@ -76,6 +78,8 @@ const ROWS: readonly Row[] = [
   perApp('web JS bundle, gzip -9', 'bytes', (app) => sumBytes(jsFiles(app.webDir, 'web'), gzipped)),
   perApp('android bundle', 'bytes', (app) => sumBytes(jsFiles(app.androidDir, 'android'))),
   { name: `web cold start, median of ${COLD_START_RUNS}`, unit: 'ms', produce: coldStartRow },
+  // Against the unzip command rather than the blank app: the reference column holds unzip's time.
+  { name: 'editor bundle unpack, 20 MB (reference: unzip)', unit: 'ms', produce: () => measureUnzip() },
 ];
 
 // ---------------------------------------------------------------------------------------------

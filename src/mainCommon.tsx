@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { HttpUtils } from '@/network/httpUtils';
 import { LaunchPage } from '@/page/login/LaunchPage';
 import { LoginPage } from '@/page/login/LoginPage';
 import { HomePage } from '@/page/home/HomePage';
@@ -113,6 +114,12 @@ function AppNavigator({ state, providers }: { state: _MyAppState; providers: App
 
   const locale = useListenable(providers.currentLocaleProvider).locale;
   const shell = useMemo<ShellValue>(() => ({ locale, providers }), [locale, providers]);
+
+  useEffect(() => {
+    // The one-shot logout of the HTTP layer goes to the login page through the shell's navigator.
+    HttpUtils.instance.setNavigatorContext({ ...shell, navigator, route: null });
+    return () => HttpUtils.instance.setNavigatorContext(null);
+  }, [navigator, shell]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {

@@ -28,8 +28,8 @@ describe('NavigatorUtil', () => {
   it('opens a named route with its parameters and hands the popped result to the callback', async () => {
     const { navigator, context, flush } = setup();
     const callback = jest.fn();
-    act(() => NavigatorUtil.to(context, '/video', { param: { titleStr: 'a & b', from: null }, callback }));
-    expect(navigator.top?.name).toBe('/video?titleStr=a%20%26%20b&from=null');
+    act(() => NavigatorUtil.to(context, '/aiClassroom', { param: { titleStr: 'a & b', from: null }, callback }));
+    expect(navigator.top?.name).toBe('/aiClassroom?titleStr=a%20%26%20b&from=null');
     expect(screen.getByTestId('param-titleStr').props.children).toBe('titleStr = a & b');
     expect(screen.getByTestId('param-from').props.children).toBe('from = null');
     act(() => NavigatorUtil.back(context, { result: 'refresh' }));
@@ -73,7 +73,7 @@ describe('AppAnalysis', () => {
 
   it('reports a page end and start on pop and replace, with names cut at "?", and nothing on push', async () => {
     const { host, navigator, context, flush } = setup();
-    act(() => NavigatorUtil.to(context, '/video', { param: { titleStr: 'x' } }));
+    act(() => NavigatorUtil.to(context, '/aiClassroom', { param: { titleStr: 'x' } }));
     const dialog = new AppRoute({ kind: 'dialog', builder: () => null });
     act(() => void navigator.push(dialog));
     await flush();
@@ -85,8 +85,8 @@ describe('AppAnalysis', () => {
     await flush();
     expect(reports(host)).toEqual([
       // The dialog has no name: its pop reports only the page below.
-      'pageStart /video',
-      'pageEnd /video',
+      'pageStart /aiClassroom',
+      'pageEnd /aiClassroom',
       'pageStart /makeCenter',
       'pageEnd /makeCenter',
       'pageStart /',

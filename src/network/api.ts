@@ -1,0 +1,93 @@
+import { apiHost, h5Host, objectStorageHost, oldWebHost, ownHosts, resourceHost, vendorApiHost } from '@/config/hosts';
+
+/** The addresses `Api` gives; tests point them at a demo service on a free port. */
+export interface ApiSettings {
+  /** The API host's base address; every REST path is relative to it. */
+  host: string;
+  /** The older web host's base address (captcha verification). */
+  hostOld: string;
+  /** The H5 host's base address (web pages of the service). */
+  h5Host: string;
+  /** The resource host's base address (remote app configuration, uploaded files). */
+  resourceHost: string;
+  /** The live-classroom vendor's web API. */
+  vendorApiHost: string;
+  /** The object storage of the avatar upload. */
+  objectStorageHost: string;
+  /** Host names (lower case, no port) that get the stored login cookie. */
+  ownHosts: readonly string[];
+}
+
+function settingsFromConfig(): ApiSettings {
+  return { host: apiHost, hostOld: oldWebHost, h5Host, resourceHost, vendorApiHost, objectStorageHost, ownHosts };
+}
+
+let settings: ApiSettings = settingsFromConfig();
+
+/** The fixed addresses of the service, from the build-time settings. */
+export class Api {
+  private constructor() {}
+
+  static get host(): string {
+    return settings.host;
+  }
+
+  static get hostOld(): string {
+    return settings.hostOld;
+  }
+
+  static get h5Host(): string {
+    return settings.h5Host;
+  }
+
+  /** The captcha page on the H5 host. */
+  static get captcha(): string {
+    return `${settings.h5Host}h5-activity3/tvl-captcha`;
+  }
+
+  static get resourceHost(): string {
+    return settings.resourceHost;
+  }
+
+  /** The remote app configuration's path on the resource host (fetched with `HttpUtils.request`). */
+  static readonly appConfig = 'uikit/app/release/appConfig.json';
+
+  static get vendorApiHost(): string {
+    return settings.vendorApiHost;
+  }
+
+  static get objectStorageHost(): string {
+    return settings.objectStorageHost;
+  }
+
+  static get ownHosts(): readonly string[] {
+    return settings.ownHosts;
+  }
+
+  /**
+   * True when the address's host is one of the service's own hosts, which get the login cookie. The vendor's
+   * web API and the object storage never count, even when a setting lists their names by mistake.
+   */
+  static isOwnHost(address: string): boolean {
+    const name = hostNameOf(address);
+    if (name === '') return false;
+    if (name === hostNameOf(settings.vendorApiHost) || name === hostNameOf(settings.objectStorageHost)) return false;
+    return settings.ownHosts.includes(name);
+  }
+
+  /** Replaces some of the addresses (tests); `HttpUtils.resetForTests` then builds a client on them. */
+  static configureForTests(overrides: Partial<ApiSettings>): void {
+    settings = { ...settings, ...overrides };
+  }
+
+  /** Back to the build-time settings. */
+  static resetForTests(): void {
+    settings = settingsFromConfig();
+  }
+}
+
+/** The host name of an absolute address in lower case, without port; the empty text for anything else. */
+export function hostNameOf(address: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
+  return match ? match[1].toLowerCase() : '';
+}

@@ -1,0 +1,348 @@
+import { create as createClient, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { Files } from '@/platform/files/files';
+import type { BuildContext } from '@/route/buildContext';
+import { NavigatorUtil } from '@/route/navigatorUtil';
+import { AppCacheManager } from '@/utils/appCacheManager';
+import { AppTool } from '@/utils/appTool';
+import { textForm } from '@/utils/textForm';
+import { ToastUtils } from '@/view/toastUtils';
+
+import { Api } from './api';
+import type { CancelToken } from './cancelToken';
+import { setCookieValues } from './cookieText';
+import { MyLogInterceptor } from './myLogInterceptor';
+import {
+  SUCCESS_CODE,
+  decodeEnvelope,
+  envelopeCode,
+  envelopeMessage,
+  isLoginInvalidCode,
+  type ResponseEnvelope,
+} from './responseEnvelope';
+
+/** Connect, send and receive time-out of every request; a download's time-out is the longest silence. */
+const TIMEOUT_MS = 10_000;
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const JSON_CONTENT_TYPE = 'application/json';
+const VERSION = '1.0.0';
+
+const CURRENT_USER_PATH = 'api/obuser/gainUser/getCurrentUser';
+/** GET paths whose login-invalid answer logs the user out (once). */
+const LOGOUT_PATHS: readonly string[] = [
+  CURRENT_USER_PATH,
+  'api/obcourse/userGraphicCourse/getUserCourseLesson',
+  'api/obcourse/course/getRecentLessons',
+];
+/** The GET path whose login-invalid message is still shown. */
+const SEND_SMS_PATH = 'api/obuser/sms/captcha/sendSMS';
+/** POST paths whose login-invalid message is still shown. */
+const POST_LOGIN_INVALID_SHOWN: readonly string[] = [
+  'api/obuser/user/register',
+  'api/obuser/user/phoneLoginSupporter',
+  'api/obuser/user/updateUser',
+];
+const LOGIN_WITH_TOKEN_PATH = 'api/obuser/user/loginWithToken';
+const SPEECH_SYNTHESIS_PATH = 'api/obcourse/speech/synthesis';
+const UPDATE_PASSWORD_PATH = 'api/obuser/user/updatePwdByPhoneCode';
+
+const ABSOLUTE_HTTP = /^https?:\/\/[^/?#]+/i;
+
+/** Query parameters: the map's entries in order; a value becomes its text form, an undefined one is left out. */
+export type QueryParams = Readonly<Record<string, unknown>>;
+
+export interface GetOptions {
+  param?: QueryParams | null;
+  /** The caller's view context: where the logout opens the login page. */
+  context?: BuildContext | null;
+  cancelToken?: CancelToken | null;
+  isShowError?: boolean;
+}
+
+export interface PostOptions {
+  param?: QueryParams | null;
+  isShowError?: boolean;
+}
+
+export interface RequestOptions {
+  method?: string;
+  /** The body, for example a JSON text, or a multipart form (its content type and boundary come with it). */
+  data?: string | FormData | null;
+  contentType?: string | null;
+}
+
+export interface HttpUtilsTestOptions {
+  /** Time-out of requests and the download's idle time-out, in ms. */
+  timeoutMs?: number;
+}
+
+/** "path?a=1&b=x" with each value in its text form and escaped. */
+function withQuery(path: string, param: QueryParams | null | undefined): string {
+  if (!param) return path;
+  const pairs = Object.entries(param)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(textForm(value))}`);
+  if (pairs.length === 0) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/** The path as the special-case tables name it. */
+function normalPath(path: string): string {
+  return path.replace(/[?#].*$/, '').replace(/^\/+/, '');
+}
+
+function keepText(data: unknown): unknown {
+  return data;
+}
+
+function headerText(response: AxiosResponse, name: string): string {
+  const value: unknown = response.headers[name];
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
+  return '';
+}
+
+/**
+ * The one HTTP helper of the module. Every request operation answers with a map: the decoded answer of an HTTP
+ * 200 answer with a JSON object body, or the empty map on any failure; `download` answers true or false. None
+ * of them throws, and none of them logs anything.
+ */
+export class HttpUtils {
+  private static _instance: HttpUtils | null = null;
+  private static testOptions: HttpUtilsTestOptions = {};
+
+  /** The shared client: the API host, the "version" header, form-encoded requests, text answers. */
+  client!: AxiosInstance;
+
+  /**
+   * Gates the logout of a login-invalid answer: cleared when the logout runs, set again by every GET answered
+   * with success, so that the logout happens once until the user has a working login again.
+   */
+  isLoginValid: boolean;
+
+  /** Requests of `request`: no base settings of the shared client, but its interceptor. */
+  private freshClient!: AxiosInstance;
+  private readonly interceptor = new MyLogInterceptor();
+  private readonly timeoutMs: number;
+  private navigatorContext: BuildContext | null = null;
+
+  private constructor() {
+    this.isLoginValid = true;
+    this.timeoutMs = HttpUtils.testOptions.timeoutMs ?? TIMEOUT_MS;
+    this._init();
+  }
+
+  static get instance(): HttpUtils {
+    if (!HttpUtils._instance) HttpUtils._instance = new HttpUtils();
+    return HttpUtils._instance;
+  }
+
+  /** A fresh instance on the current `Api` addresses (tests). */
+  static resetForTests(options: HttpUtilsTestOptions = {}): void {
+    HttpUtils.testOptions = options;
+    HttpUtils._instance = null;
+  }
+
+  private _init(): void {
+    this.client = createClient({
+      baseURL: Api.host,
+      timeout: this.timeoutMs,
+      headers: { version: VERSION, 'Content-Type': FORM_CONTENT_TYPE },
+      responseType: 'text',
+      transformResponse: [keepText],
+    });
+    this.interceptor.attach(this.client);
+    this.freshClient = createClient();
+    this.interceptor.attach(this.freshClient);
+  }
+
+  /**
+   * The context the logout navigates with when the caller gave none. The application shell sets it once its
+   * navigator stands, and clears it (null) when the navigator goes.
+   */
+  setNavigatorContext(context: BuildContext | null): void {
+    this.navigatorContext = context;
+  }
+
+  async get(
+    path: string,
+    { param, context, cancelToken, isShowError = true }: GetOptions = {},
+  ): Promise<ResponseEnvelope> {
+    const sent = await this.send(this.client, {
+      method: 'GET',
+      url: withQuery(path, param),
+      signal: cancelToken?.signal,
+    });
+    if (sent === null) return {};
+    const { response, envelope } = sent;
+    safely(() => this.afterGet(normalPath(path), envelope, response, context ?? null, isShowError));
+    return envelope;
+  }
+
+  /** Toasts, the one-shot logout and the server time of a decoded GET answer. */
+  private afterGet(
+    name: string,
+    envelope: ResponseEnvelope,
+    response: AxiosResponse,
+    context: BuildContext | null,
+    isShowError: boolean,
+  ): void {
+    const code = envelopeCode(envelope);
+    const message = envelopeMessage(envelope);
+    if (!isLoginInvalidCode(code)) {
+      if (code === SUCCESS_CODE) this.isLoginValid = true;
+      else if (isShowError) showToast(message);
+    } else if (this.isLoginValid && LOGOUT_PATHS.includes(name)) {
+      // The flag is cleared before anything else, so that a second answer arriving now does nothing.
+      this.isLoginValid = false;
+      showToast(message);
+      AppCacheManager.instance.clearUserCache();
+      const target = context ?? this.navigatorContext;
+      if (target) NavigatorUtil.to(target, '/login', { clearStack: true });
+    } else if (name === SEND_SMS_PATH) {
+      showToast(message);
+    }
+    if (name === CURRENT_USER_PATH) safely(() => AppTool.handleLocalTime(headerText(response, 'date')));
+  }
+
+  async post(path: string, { param, isShowError = true }: PostOptions = {}): Promise<ResponseEnvelope> {
+    const sent = await this.send(this.client, { method: 'POST', url: withQuery(path, param) });
+    if (sent === null) return {};
+    const { response, envelope } = sent;
+    const name = normalPath(path);
+    if (isShowError) {
+      const code = envelopeCode(envelope);
+      const shown = isLoginInvalidCode(code) ? POST_LOGIN_INVALID_SHOWN.includes(name) : code !== SUCCESS_CODE;
+      if (shown) showToast(envelopeMessage(envelope));
+    }
+    if (name === LOGIN_WITH_TOKEN_PATH) envelope.cookies = setCookieValues(response.headers['set-cookie']);
+    return envelope;
+  }
+
+  /** The speech synthesis: `param` as a JSON body. */
+  async postJson(param: Readonly<Record<string, unknown>>): Promise<ResponseEnvelope> {
+    let body: string;
+    try {
+      body = JSON.stringify(param);
+    } catch {
+      return {};
+    }
+    const sent = await this.send(this.client, {
+      method: 'POST',
+      url: SPEECH_SYNTHESIS_PATH,
+      data: body,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+    });
+    return sent === null ? {} : HttpUtils.showFailure(sent.envelope);
+  }
+
+  /** The password change by SMS code: `param` in the query of a PUT. */
+  async put(param: QueryParams): Promise<ResponseEnvelope> {
+    const sent = await this.send(this.client, { method: 'PUT', url: withQuery(UPDATE_PASSWORD_PATH, param) });
+    return sent === null ? {} : HttpUtils.showFailure(sent.envelope);
+  }
+
+  /**
+   * A request to any host (`baseUrl` + `path`) with settings of its own: no "version" header, the given content
+   * type (form-encoded when none), the answer's JSON object as it is, without looking at a code.
+   */
+  async request(
+    baseUrl: string,
+    path: string,
+    { method = 'GET', data, contentType }: RequestOptions = {},
+  ): Promise<ResponseEnvelope> {
+    const sent = await this.send(
+      this.freshClient,
+      {
+        baseURL: baseUrl,
+        url: path,
+        method,
+        data: data ?? undefined,
+        timeout: this.timeoutMs,
+        headers:
+          data instanceof FormData ? {} : { 'Content-Type': contentType ? contentType : FORM_CONTENT_TYPE },
+      },
+      false,
+    );
+    return sent === null ? {} : sent.envelope;
+  }
+
+  /**
+   * GETs an absolute address through the shared client and writes the body to the file `savePath` (through
+   * `Files`, replacing a file that is there). True only for an
+   * HTTP 200 answer with a body that was written. The time-out counts silence, not the whole transfer, so a
+   * large file on a slow line still arrives.
+   */
+  async download(savePath: string, url: string): Promise<boolean> {
+    if (savePath === '' || !ABSOLUTE_HTTP.test(url)) return false;
+    const controller = new AbortController();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      if (idle !== undefined) clearTimeout(idle);
+      idle = setTimeout(() => controller.abort(), this.timeoutMs);
+    };
+    try {
+      arm();
+      const response = await this.client.request<ArrayBuffer>({
+        method: 'GET',
+        url,
+        timeout: 0,
+        responseType: 'arraybuffer',
+        signal: controller.signal,
+        onDownloadProgress: arm,
+      });
+      clearTimeout(idle);
+      if (response.status !== 200) return false;
+      const bytes = toBytes(response.data);
+      if (bytes === null || bytes.byteLength === 0) return false;
+      await Files.instance.writeBytes(savePath, bytes);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(idle);
+    }
+  }
+
+  /** Sends and decodes; null for every failure. */
+  private async send(
+    client: AxiosInstance,
+    config: AxiosRequestConfig,
+    checkCode = true,
+  ): Promise<{ response: AxiosResponse; envelope: ResponseEnvelope } | null> {
+    let response: AxiosResponse;
+    try {
+      response = await client.request({ ...config, responseType: 'text', transformResponse: [keepText] });
+    } catch {
+      return null;
+    }
+    if (response.status !== 200) return null;
+    const envelope = decodeEnvelope(response.data, checkCode);
+    return envelope === null ? null : { response, envelope };
+  }
+
+  private static showFailure(envelope: ResponseEnvelope): ResponseEnvelope {
+    if (envelopeCode(envelope) !== SUCCESS_CODE) showToast(envelopeMessage(envelope));
+    return envelope;
+  }
+}
+
+/** Runs a side step of an answer; its failure (a toast host, the navigator, the clock store) stays here. */
+function safely(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // The caller still gets its answer.
+  }
+}
+
+/** A toast of the server's message; an empty one shows nothing. */
+function showToast(message: string): void {
+  safely(() => ToastUtils.show(message));
+}
+
+function toBytes(data: unknown): Uint8Array | null {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return null;
+}

@@ -1,0 +1,282 @@
+import { bundleHosts } from '@/config/bundleHosts';
+import { Files, joinPath } from '@/platform/files/files';
+import { MainPlugin } from '@/plugin/mainPlugin';
+import type { BuildContext } from '@/route/buildContext';
+
+import { AppCacheManager } from './appCacheManager';
+import { toolHttp } from './toolHttp';
+import { unpackZip, ZipError } from './zipUnpack';
+
+/** The editor kinds, as the host names them ("downloadMakeCenter", "openMakeCenter"). */
+export enum MakeCenterType {
+  python = 1,
+  graphical = 2,
+  graphical3 = 3,
+  cpp = 4,
+}
+
+type GroupName = 'python' | 'graphical' | 'cpp';
+
+interface EditorKind {
+  readonly group: GroupName;
+  /** The archive's name in the download folder. */
+  readonly zipName: string;
+  /** The unpacked bundle's folder under the external folder. */
+  readonly folderName: string;
+  /** The bundle's index file, relative to its folder: the host opens it, and its absence asks for a download. */
+  readonly indexFile: string;
+  readonly versionKey: string;
+  readonly downloadKey: string;
+  /** Keys of the phone variant; kinds without one use the tablet keys everywhere. */
+  readonly phoneVersionKey: string | null;
+  readonly phoneDownloadKey: string | null;
+  readonly storedVersion: (cache: AppCacheManager) => Promise<string>;
+  readonly storeVersion: (cache: AppCacheManager, version: string) => Promise<void>;
+}
+
+const KINDS: Record<MakeCenterType, EditorKind> = {
+  1: {
+    group: 'python',
+    zipName: 'pythonEditor.zip',
+    folderName: 'makeCenterPy',
+    indexFile: 'index.html',
+    versionKey: 'makeCenterPyVersion',
+    downloadKey: 'makeCenterPyDownload',
+    phoneVersionKey: null,
+    phoneDownloadKey: null,
+    storedVersion: (cache) => cache.getMakeCenterPyVersion(),
+    storeVersion: (cache, version) => cache.setMakeCenterPyVersion(version),
+  },
+  2: {
+    group: 'graphical',
+    zipName: 'webviewSdk.zip',
+    folderName: 'makeCenter2',
+    indexFile: 'webviewSdk/index.html',
+    versionKey: 'makeCenterVersion',
+    downloadKey: 'makeCenterDownload',
+    phoneVersionKey: 'makeCenterPhoneVersion',
+    phoneDownloadKey: 'makeCenterPhoneDownload',
+    storedVersion: (cache) => cache.getMakeCenterVersion(),
+    storeVersion: (cache, version) => cache.setMakeCenterVersion(version),
+  },
+  3: {
+    group: 'graphical',
+    zipName: 'webviewSdk3.zip',
+    folderName: 'makeCenter3',
+    indexFile: 'webviewSdk3/index.html',
+    versionKey: 'makeCenter3Version',
+    downloadKey: 'makeCenter3Download',
+    phoneVersionKey: 'makeCenter3PhoneVersion',
+    phoneDownloadKey: 'makeCenter3PhoneDownload',
+    storedVersion: (cache) => cache.getMakeCenter3Version(),
+    storeVersion: (cache, version) => cache.setMakeCenter3Version(version),
+  },
+  4: {
+    group: 'cpp',
+    zipName: 'cppEditor.zip',
+    folderName: 'makeCenterCpp',
+    indexFile: 'index.html',
+    versionKey: 'makeCenterCppVersion',
+    downloadKey: 'makeCenterCppDownload',
+    phoneVersionKey: null,
+    phoneDownloadKey: null,
+    storedVersion: (cache) => cache.getMakeCenterCppVersion(),
+    storeVersion: (cache, version) => cache.setMakeCenterCppVersion(version),
+  },
+};
+
+interface GroupState {
+  /** Set from the start of a check to its end: a check that finds it set only records its isLoad. */
+  busy: boolean;
+  /** Whether the host is to load the editors when the running check ends; the latest call decides. */
+  loadAfter: boolean;
+}
+
+const newGroups = (): Record<GroupName, GroupState> => ({
+  python: { busy: false, loadAfter: false },
+  graphical: { busy: false, loadAfter: false },
+  cpp: { busy: false, loadAfter: false },
+});
+
+let groups = newGroups();
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether a bundle may be downloaded from an address: a non-empty absolute https address (plain http only for a
+ * loopback name) whose host name is one of the bundle hosts. An address with user information is refused, so
+ * that "https://good@evil" cannot pass for the good host.
+ */
+export function isBundleAddressAllowed(address: string, hosts: readonly string[] = bundleHosts): boolean {
+  const match = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(address);
+  if (!match) return false;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  if (/[@\\\s]/.test(authority)) return false;
+  const host = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(authority);
+  if (!host) return false;
+  const name = host[1].toLowerCase();
+  if (!hosts.includes(name)) return false;
+  return scheme === 'https' || LOOPBACK_NAMES.includes(name);
+}
+
+function configText(key: string | null): string {
+  if (key === null) return '';
+  const value = AppCacheManager.instance.appConfig[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The remote version and address of a kind, the phone variant for graphical kinds on a phone. */
+async function remoteBundle(editor: EditorKind): Promise<{ version: string; address: string }> {
+  const phone = editor.phoneVersionKey !== null && !(await MainPlugin.isPad);
+  return {
+    version: configText(phone ? editor.phoneVersionKey : editor.versionKey),
+    address: configText(phone ? editor.phoneDownloadKey : editor.downloadKey),
+  };
+}
+
+const ignore = () => undefined;
+
+/**
+ * Keeps the editor bundles of the make center unpacked in the external folder and up to date with the remote
+ * configuration, and asks the host to load them when told to. Nothing is ever shown to the user; every failure
+ * leaves the working bundle and its stored version as they were, so the next check tries again.
+ */
+export class MakeCenterTool {
+  private constructor() {}
+
+  static checkPython(_context: BuildContext | null, { isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    return MakeCenterTool.check(MakeCenterType.python, isLoad);
+  }
+
+  /** Kinds 2 and 3 share one busy flag: while one downloads, a check of the other only records its isLoad. */
+  static checkGraphical(
+    _context: BuildContext | null,
+    kind: number,
+    { isLoad = false }: { isLoad?: boolean } = {},
+  ): Promise<void> {
+    if (kind !== MakeCenterType.graphical && kind !== MakeCenterType.graphical3) return Promise.resolve();
+    return MakeCenterTool.check(kind, isLoad);
+  }
+
+  static checkCpp(_context: BuildContext | null, { isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    return MakeCenterTool.check(MakeCenterType.cpp, isLoad);
+  }
+
+  /** Where the host finds a kind's unpacked bundle. */
+  private static makeCenterPath(kind: MakeCenterType): string {
+    return joinPath(Files.instance.externalDirectory, KINDS[kind].folderName);
+  }
+
+  /** The busy and load-after flags back to their start (tests). */
+  static resetForTests(): void {
+    groups = newGroups();
+  }
+
+  /** Whether a group's check is running (tests). */
+  static isBusy(kind: MakeCenterType): boolean {
+    return groups[KINDS[kind].group].busy;
+  }
+
+  private static async check(kind: MakeCenterType, isLoad: boolean): Promise<void> {
+    const group = groups[KINDS[kind].group];
+    group.loadAfter = isLoad;
+    if (group.busy) return;
+    // Set before the first wait, so that a second check of the group started meanwhile cannot download into
+    // the same file or unpack into the same folder.
+    group.busy = true;
+    try {
+      await MakeCenterTool.update(kind);
+    } catch {
+      // Nothing is shown; the next check tries again.
+    } finally {
+      group.busy = false;
+    }
+    if (group.loadAfter) {
+      group.loadAfter = false;
+      MainPlugin.loadMakeCenter();
+    }
+  }
+
+  private static async update(kind: MakeCenterType): Promise<void> {
+    const editor = KINDS[kind];
+    const cache = AppCacheManager.instance;
+    await MakeCenterTool.recoverInterruptedSwap(kind);
+    const remote = await remoteBundle(editor);
+    if (!(await MakeCenterTool.needsDownload(kind, remote.version))) return;
+    // Without a version (the configuration not loaded yet) or an address fit for code, there is nothing to fetch.
+    if (remote.version === '' || !isBundleAddressAllowed(remote.address)) return;
+    const zipPath = await MakeCenterTool.downloadFilePath(kind);
+    if (!(await toolHttp().download(remote.address, zipPath))) return;
+    if (!(await MakeCenterTool.install(kind, zipPath))) return;
+    await editor.storeVersion(cache, remote.version);
+  }
+
+  /** A download is needed when the index file is missing or the stored version is not the remote one. */
+  private static async needsDownload(kind: MakeCenterType, remoteVersion: string): Promise<boolean> {
+    const editor = KINDS[kind];
+    if (!(await Files.instance.exists(MakeCenterTool.indexFilePath(kind)))) return true;
+    return (await editor.storedVersion(AppCacheManager.instance)) !== remoteVersion;
+  }
+
+  private static indexFilePath(kind: MakeCenterType): string {
+    return joinPath(MakeCenterTool.makeCenterPath(kind), KINDS[kind].indexFile);
+  }
+
+  private static async downloadFilePath(kind: MakeCenterType): Promise<string> {
+    const folder = joinPath(Files.instance.externalDirectory, 'download');
+    await Files.instance.makeDirectory(folder);
+    return joinPath(folder, KINDS[kind].zipName);
+  }
+
+  /**
+   * Unpacks the archive into a fresh folder beside the bundle and puts it in the bundle's place only when every
+   * entry was unpacked and the index file is there; the old bundle goes only after that. False when the archive
+   * was refused or the swap failed, with the old bundle still in place.
+   */
+  private static async install(kind: MakeCenterType, zipPath: string): Promise<boolean> {
+    const files = Files.instance;
+    const folder = MakeCenterTool.makeCenterPath(kind);
+    const fresh = `${folder}.new`;
+    const old = `${folder}.old`;
+    try {
+      await files.deleteRecursively(fresh);
+      await unpackZip(await files.readBytes(zipPath), fresh, files);
+      if (!(await files.exists(joinPath(fresh, KINDS[kind].indexFile)))) {
+        throw new ZipError(`The archive holds no ${KINDS[kind].indexFile}`);
+      }
+    } catch {
+      await files.deleteRecursively(fresh).catch(ignore);
+      return false;
+    }
+    try {
+      await files.deleteRecursively(old);
+      if (await files.exists(folder)) await files.move(folder, old);
+      await files.move(fresh, folder);
+    } catch {
+      if (!(await files.exists(folder).catch(() => true)) && (await files.exists(old).catch(() => false))) {
+        await files.move(old, folder).catch(ignore);
+      }
+      await files.deleteRecursively(fresh).catch(ignore);
+      return false;
+    }
+    // What is left of the old bundle no longer matters to anyone.
+    await files.deleteRecursively(old).catch(ignore);
+    return true;
+  }
+
+  /**
+   * A run that stopped between moving the old bundle aside and moving the new one in (the app was killed) left
+   * the working bundle beside its place: put it back.
+   */
+  private static async recoverInterruptedSwap(kind: MakeCenterType): Promise<void> {
+    const files = Files.instance;
+    const folder = MakeCenterTool.makeCenterPath(kind);
+    const old = `${folder}.old`;
+    if (await files.exists(MakeCenterTool.indexFilePath(kind))) return;
+    if (!(await files.exists(joinPath(old, KINDS[kind].indexFile)))) return;
+    await files.deleteRecursively(folder);
+    await files.move(old, folder);
+  }
+}

@@ -1,0 +1,56 @@
+/**
+ * Strict parsers for the two date texts the service sends: the HTTP "date" header (RFC 1123, always GMT) and
+ * the server times of the API, "yyyy-MM-dd HH:mm:ss" in China time (UTC+8). Both give epoch milliseconds, or
+ * null for a text that is not exactly of the form or names a date that does not exist; they never throw.
+ */
+
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+const WEEKDAYS = 'Mon|Tue|Wed|Thu|Fri|Sat|Sun';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const HTTP_DATE = new RegExp(
+  `^(?:${WEEKDAYS}), (\\d{2}) (${MONTHS.join('|')}) (\\d{4}) (\\d{2}):(\\d{2}):(\\d{2}) GMT$`,
+);
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one.
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** Epoch ms of a UTC wall-clock time, or null when a field is out of range. Month is 1-based. */
+function utcMillis(year: number, month: number, day: number, hour: number, minute: number, second: number) {
+  if (month < 1 || month > 12) return null;
+  if (day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(0);
+  // setUTCFullYear keeps years below 100 as they are (Date.UTC would move them to the 1900s).
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  return date.getTime();
+}
+
+/** An HTTP date such as "Sun, 06 Nov 1994 08:49:37 GMT" as epoch ms; null when it is not one. */
+export function parseHttpDate(text: string): number | null {
+  const match = HTTP_DATE.exec(text);
+  if (!match) return null;
+  const [, day, monthName, year, hour, minute, second] = match;
+  return utcMillis(
+    Number(year),
+    MONTHS.indexOf(monthName) + 1,
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+  );
+}
+
+/** A server time such as "2026-03-01 19:30:00" (China time) as epoch ms; null when it is not one. */
+export function parseServerTime(text: string): number | null {
+  const match = SERVER_TIME.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const utc = utcMillis(year, month, day, hour, minute, second);
+  return utc === null ? null : utc - CHINA_OFFSET_MS;
+}

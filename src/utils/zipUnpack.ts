@@ -1,0 +1,162 @@
+import { inflateSync, strFromU8 } from 'fflate';
+
+import { type FileFacade, joinPath } from '@/platform/files/fileSystem';
+
+/** Why an archive was refused; nothing of it counts as unpacked. */
+export class ZipError extends Error {
+  override readonly name = 'ZipError';
+}
+
+export interface ZipEntry {
+  /** The entry's path inside the archive, checked and with "/" separators; folders end without "/". */
+  readonly path: string;
+  readonly isDirectory: boolean;
+  readonly method: number;
+  readonly crc: number;
+  readonly compressedSize: number;
+  readonly size: number;
+  /** Where the entry's compressed bytes start in the archive. */
+  readonly dataOffset: number;
+}
+
+const EOCD_SIGNATURE = 0x06054b50;
+const CENTRAL_SIGNATURE = 0x02014b50;
+const LOCAL_SIGNATURE = 0x04034b50;
+const EOCD_SIZE = 22;
+const STORED = 0;
+const DEFLATED = 8;
+const FLAG_ENCRYPTED = 0x1;
+const FLAG_UTF8 = 0x800;
+
+const u16 = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8);
+const u32 = (b: Uint8Array, at: number) => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
+
+let crcTable: Uint32Array | null = null;
+
+/** CRC-32 (the ZIP polynomial). */
+export function crc32(bytes: Uint8Array): number {
+  if (crcTable === null) {
+    crcTable = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) {
+      let c = n;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      crcTable[n] = c >>> 0;
+    }
+  }
+  let crc = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/**
+ * The entry's path as a safe relative path, or a ZipError: an absolute path, a drive letter, a "..", a
+ * backslash piece that could climb on another reader, or a control character all reject the archive.
+ */
+export function safeEntryPath(name: string): string {
+  if (name === '' || /[\u0000-\u001f]/.test(name)) throw new ZipError(`Unreadable entry name "${name}"`);
+  if (name.startsWith('/') || name.startsWith('\\') || /^[A-Za-z]:/.test(name)) {
+    throw new ZipError(`Entry "${name}" has an absolute path`);
+  }
+  const pieces = name.split(/[/\\]/).filter((piece) => piece !== '' && piece !== '.');
+  if (pieces.includes('..')) throw new ZipError(`Entry "${name}" climbs out of its folder`);
+  if (pieces.length === 0) throw new ZipError(`Entry "${name}" names no path`);
+  return pieces.join('/');
+}
+
+function findEndOfCentralDirectory(bytes: Uint8Array): number {
+  const last = bytes.length - EOCD_SIZE;
+  // The record sits at the very end, followed only by a comment of at most 65,535 bytes.
+  for (let at = last; at >= 0 && at >= last - 0xffff; at--) {
+    if (u32(bytes, at) === EOCD_SIGNATURE && at + EOCD_SIZE + u16(bytes, at + 20) === bytes.length) return at;
+  }
+  throw new ZipError('Not a ZIP archive, or cut short');
+}
+
+/** Reads the archive's directory and checks every entry before anything is unpacked. */
+export function readZipEntries(bytes: Uint8Array): ZipEntry[] {
+  const eocd = findEndOfCentralDirectory(bytes);
+  if (u16(bytes, eocd + 4) !== 0 || u16(bytes, eocd + 6) !== 0) throw new ZipError('Split archives are not read');
+  const count = u16(bytes, eocd + 10);
+  const directorySize = u32(bytes, eocd + 12);
+  const directoryOffset = u32(bytes, eocd + 16);
+  if (count === 0xffff || directorySize === 0xffffffff || directoryOffset === 0xffffffff) {
+    throw new ZipError('ZIP64 archives are not read');
+  }
+  if (directoryOffset + directorySize > eocd) throw new ZipError('The archive directory lies outside the archive');
+
+  const entries: ZipEntry[] = [];
+  let at = directoryOffset;
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > eocd || u32(bytes, at) !== CENTRAL_SIGNATURE) throw new ZipError('The archive directory is damaged');
+    const flags = u16(bytes, at + 8);
+    const method = u16(bytes, at + 10);
+    const crc = u32(bytes, at + 16);
+    const compressedSize = u32(bytes, at + 20);
+    const size = u32(bytes, at + 24);
+    const nameLength = u16(bytes, at + 28);
+    const extraLength = u16(bytes, at + 30);
+    const commentLength = u16(bytes, at + 32);
+    const localOffset = u32(bytes, at + 42);
+    const nameEnd = at + 46 + nameLength;
+    if (nameEnd > eocd) throw new ZipError('The archive directory is damaged');
+    const rawName = strFromU8(bytes.subarray(at + 46, nameEnd), (flags & FLAG_UTF8) === 0);
+    at = nameEnd + extraLength + commentLength;
+
+    const path = safeEntryPath(rawName);
+    const isDirectory = rawName.endsWith('/') || rawName.endsWith('\\');
+    if (flags & FLAG_ENCRYPTED) throw new ZipError(`Entry "${rawName}" is encrypted`);
+    if (method !== STORED && method !== DEFLATED) throw new ZipError(`Entry "${rawName}" uses method ${method}`);
+    if (localOffset + 30 > directoryOffset || u32(bytes, localOffset) !== LOCAL_SIGNATURE) {
+      throw new ZipError(`Entry "${rawName}" is missing from the archive`);
+    }
+    const dataOffset = localOffset + 30 + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28);
+    if (dataOffset + compressedSize > directoryOffset) throw new ZipError(`Entry "${rawName}" is cut short`);
+    entries.push({ path, isDirectory, method, crc, compressedSize, size, dataOffset });
+  }
+  return entries;
+}
+
+/** An entry's bytes, decompressed and checked against its size and checksum. */
+export function entryBytes(archive: Uint8Array, entry: ZipEntry): Uint8Array {
+  const raw = archive.subarray(entry.dataOffset, entry.dataOffset + entry.compressedSize);
+  let bytes: Uint8Array;
+  try {
+    bytes = entry.method === STORED ? raw : inflateSync(raw);
+  } catch (error) {
+    throw new ZipError(`Entry "${entry.path}" is damaged: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (bytes.length !== entry.size || crc32(bytes) !== entry.crc) throw new ZipError(`Entry "${entry.path}" is damaged`);
+  return bytes;
+}
+
+/** Lets the UI thread draw between chunks of work. */
+const breathe = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Bytes written between two pauses for the UI. */
+const BYTES_PER_SLICE = 1 << 20;
+
+/**
+ * Unpacks a whole archive into a folder. Every entry is checked before the first file is written, and each
+ * file is checked before it is written; a ZipError (or a failed write) leaves a part-filled folder, which the
+ * caller throws away. Entries are written in archive order; a later entry of the same path replaces an earlier.
+ */
+export async function unpackZip(archive: Uint8Array, folder: string, files: FileFacade): Promise<number> {
+  const entries = readZipEntries(archive);
+  await files.makeDirectory(folder);
+  let sinceBreath = 0;
+  for (const entry of entries) {
+    const target = joinPath(folder, entry.path);
+    if (entry.isDirectory) {
+      await files.makeDirectory(target);
+      continue;
+    }
+    const bytes = entryBytes(archive, entry);
+    await files.writeBytes(target, bytes);
+    sinceBreath += entry.compressedSize + 64;
+    if (sinceBreath >= BYTES_PER_SLICE) {
+      sinceBreath = 0;
+      await breathe();
+    }
+  }
+  return entries.length;
+}
