@@ -1,4 +1,6 @@
 import { setTransport } from '../channel/methodChannel';
+import { registerAudioChannel } from './audioHost';
+import { canvasPictureWorks, registerCropChannel } from './cropHost';
 import { createHostTestApi, type SimulatedHostTestApi } from './hostTestApi';
 import { SimulatedHost } from './simulatedHost';
 import { SimulatedHostTransport } from './simulatedHostTransport';
@@ -19,6 +21,8 @@ let installed: SimulatedHost | null = null;
 export function installSimulatedHost(): SimulatedHost {
   if (installed) return installed;
   const host = new SimulatedHost();
+  registerAudioChannel(host);
+  registerCropChannel(host, canvasPictureWorks);
   setTransport(new SimulatedHostTransport(host));
   installed = host;
   if (typeof window !== 'undefined') window.__simulatedHost = createHostTestApi(host);

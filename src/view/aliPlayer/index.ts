@@ -1,0 +1,14 @@
+export { AliPlayer, _AliPlayerState, DOUBLE_TAP_MS, TOOL_HIDE_MS, type AliPlayerProps } from './AliPlayer';
+export { AliPlayerController, type AliPlayerControllerOptions } from './aliPlayerController';
+export {
+  INFO_CURRENT_POSITION,
+  PlayerAdapters,
+  PlayerStates,
+  SEEK_MODE_ACCURATE,
+  type PlayerAdapter,
+  type PlayerAdapterFactory,
+  type PlayerError,
+  type PlayerInfo,
+  type PlayerListener,
+  type PlayerViewProps,
+} from './playerAdapter';

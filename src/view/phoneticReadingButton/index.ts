@@ -1,0 +1,2 @@
+export { PhoneticReadingButton } from './PhoneticReadingButton';
+export type { PhoneticReadingButtonProps } from './PhoneticReadingButton';
