@@ -1,4 +1,10 @@
+import { deviceArea } from './device';
+import { h5Area } from './h5';
 import type { ApiArea } from './kit';
+import { loginArea } from './login';
+import { mediaArea } from './media';
+import { speechArea } from './speech';
+import { userArea } from './user';
 
 /** Every API area of the service; a new area file adds itself here. */
-export const apiAreas: ApiArea[] = [];
+export const apiAreas: ApiArea[] = [userArea, mediaArea, speechArea, deviceArea, h5Area, loginArea];

@@ -1,8 +1,76 @@
+import { Api } from '@/network/api';
+import { LANDSCAPE, PORTRAIT, SystemOrientation } from '@/platform/orientation/orientation';
+import { NavigatorUtil } from '@/route/navigatorUtil';
 import type { RouteParams } from '@/route/routeQuery';
+import { BaseState } from '@/view/baseState';
+import { useStateObject } from '@/view/useStateObject';
+import { WebPageFrame, WebViewController } from '@/view/webView';
 
-import { PlaceholderPage } from '../placeholderPage';
+interface WebVerticalPageProps {
+  readonly params: RouteParams;
+}
 
-/** Stand-in until the page itself is built. */
+/**
+ * The portrait web page the host opens: portrait while it is shown, and every way out turns the screen back
+ * to landscape before the page goes, so that the pages underneath show in landscape.
+ */
+export class _WebVerticalPageState extends BaseState<WebVerticalPageProps> {
+  webViewController: WebViewController | null = null;
+  /** Set by the first way out; every later one does nothing. */
+  private closing = false;
+
+  override initState(): void {
+    void SystemOrientation.setPreferredOrientations(PORTRAIT);
+    const controller = new WebViewController(Api.h5Host);
+    controller.setJavaScriptMode('unrestricted');
+    controller.addJavaScriptChannel('navigatorBack', (message) => this.handleNavigatorBack(message));
+    controller.loadRequest(this.props.params.url ?? '');
+    this.refreshState(() => {
+      this.webViewController = controller;
+    });
+  }
+
+  get title(): string {
+    return this.props.params.title ?? '';
+  }
+
+  handleNavigatorBack(message: string): void {
+    if (message === 'goBack') void this.leave();
+  }
+
+  handleBackClickEvent = (): void => {
+    void this.leave();
+  };
+
+  /** The back key: landscape first, then the page may go. */
+  onWillPop = async (): Promise<boolean> => {
+    if (this.closing) return false;
+    this.closing = true;
+    await SystemOrientation.setPreferredOrientations(LANDSCAPE);
+    return true;
+  };
+
+  private async leave(): Promise<void> {
+    if (this.closing || !this.mounted) return;
+    if (this.context.route !== null && !this.context.route.isCurrent) return;
+    this.closing = true;
+    await SystemOrientation.setPreferredOrientations(LANDSCAPE);
+    // The host may have changed the stack meanwhile: pop only this page.
+    if (!this.mounted || (this.context.route !== null && !this.context.route.isCurrent)) return;
+    NavigatorUtil.back(this.context);
+  }
+}
+
 export function WebVerticalPage({ params }: { params: RouteParams }) {
-  return <PlaceholderPage title="WebVerticalPage" params={params} />;
+  const state = useStateObject(() => new _WebVerticalPageState({ params }), { params });
+  const controller = state.webViewController;
+  if (controller === null) return null;
+  return (
+    <WebPageFrame
+      title={state.title}
+      controller={controller}
+      onBack={state.handleBackClickEvent}
+      onWillPop={state.onWillPop}
+    />
+  );
 }

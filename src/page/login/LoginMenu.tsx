@@ -1,0 +1,57 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBuildContext } from '@/route/buildContext';
+import { h } from '@/utils/screenUtil/screenUtil';
+import { closeRoute } from '@/view/routeClose';
+import { ACCENT_COLOR } from '@/view/theme';
+
+export interface LoginMenuProps {
+  /** The row drawn as selected. */
+  readonly selectedIndex: number;
+  /** Each row shows its map's "text". */
+  readonly items: readonly Readonly<Record<string, unknown>>[];
+  readonly onSelect: (index: number) => void;
+}
+
+function textOf(item: Readonly<Record<string, unknown>>): string {
+  return typeof item.text === 'string' ? item.text : '';
+}
+
+/** The language list of the login page, shown in a popover below its button. */
+export function LoginMenu({ selectedIndex, items, onSelect }: LoginMenuProps) {
+  const context = useBuildContext();
+  // Each row acts on its first tap only: a second tap before the popover has gone would pop the page below.
+  const tapped = useRef(false);
+  const handlePress = (index: number) => {
+    if (tapped.current) return;
+    tapped.current = true;
+    onSelect(index);
+    closeRoute(context.route);
+  };
+  return (
+    <View testID="login-menu">
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={index}
+            testID={`login-menu-row-${index}`}
+            accessibilityState={{ selected }}
+            style={[styles.row, { width: h(160), height: h(48) }, selected && styles.selectedRow]}
+            onPress={() => handlePress(index)}
+          >
+            <Text style={[styles.text, { fontSize: h(18) }, selected && styles.selectedText]}>{textOf(item)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center' },
+  selectedRow: { backgroundColor: '#E3F6FF' },
+  text: { color: '#333A44' },
+  selectedText: { color: ACCENT_COLOR, fontWeight: '600' },
+});

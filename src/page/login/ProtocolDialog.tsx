@@ -1,0 +1,130 @@
+import { Component, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BuildContext } from '@/route/buildContext';
+import { useBuildContext } from '@/route/buildContext';
+import { AppRoute } from '@/route/navigator';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { h } from '@/utils/screenUtil/screenUtil';
+import { AgreementDialog } from '@/view/agreementDialog';
+import { images } from '@/view/images';
+import { closeRoute, isContextLive } from '@/view/routeClose';
+import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { refuseBack, WillPopScope } from '@/view/WillPopScope';
+
+export type ProtocolCallback = (agreed: boolean) => void;
+
+interface ProtocolDialogProps {
+  readonly callback: ProtocolCallback;
+}
+
+/** The consent text with its two links; a link opens its agreement and leaves the dialog open. */
+function DescContentView() {
+  const context = useBuildContext();
+  const texts = MainLocalizations.of(context);
+  return (
+    <ScrollView style={styles.descBox} contentContainerStyle={{ paddingHorizontal: h(40) }}>
+      <Text style={[styles.desc, { fontSize: h(18), lineHeight: h(30) }]}>
+        {texts.userAgreementContent}
+        <Text testID="protocol-user-agreement" style={styles.link} onPress={() => AgreementDialog.show(context, 0)}>
+          {texts.userAgreementText}
+        </Text>
+        {texts.and}
+        <Text testID="protocol-privacy-policy" style={styles.link} onPress={() => AgreementDialog.show(context, 1)}>
+          {texts.privacyPolicyText}
+        </Text>
+        {texts.userAgreementContent1}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** Disagree (outlined) and agree (filled); each closes the dialog first, then answers. */
+function BottomBtnView({ onAnswer }: { onAnswer: (agreed: boolean) => void }) {
+  const texts = MainLocalizations.of(useBuildContext());
+  const button = { width: h(200), height: h(56), borderRadius: h(28) };
+  return (
+    <View style={[styles.buttons, { height: h(110) }]}>
+      <Pressable
+        testID="protocol-disagree"
+        style={[styles.button, button, styles.outlined]}
+        onPress={() => onAnswer(false)}
+      >
+        <Text style={[styles.outlinedLabel, { fontSize: h(20) }]}>{texts.disagree}</Text>
+      </Pressable>
+      <Pressable testID="protocol-agree" style={[styles.button, button, styles.filled]} onPress={() => onAnswer(true)}>
+        <Text style={[styles.filledLabel, { fontSize: h(20) }]}>{texts.agreeAndContinue}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ProtocolDialogBody({ callback }: ProtocolDialogProps) {
+  const context = useBuildContext();
+  const texts = MainLocalizations.of(context);
+  const answered = useRef(false);
+  const onAnswer = (agreed: boolean) => {
+    // One answer per dialog: a second tap while it closes would close the page below.
+    if (answered.current || !context.route?.isActive) return;
+    answered.current = true;
+    closeRoute(context.route);
+    callback(agreed);
+  };
+  return (
+    <View style={{ width: h(600), height: h(450) }}>
+      <View style={[styles.card, { top: h(50), borderRadius: h(24), paddingTop: h(56) }]}>
+        <Text style={[styles.title, { fontSize: h(24), marginBottom: h(16) }]}>{texts.protocolAlertTitle}</Text>
+        <DescContentView />
+        <BottomBtnView onAnswer={onAnswer} />
+      </View>
+      <Image
+        source={images['assets/images/ic_dialog_title.png']}
+        style={[styles.header, { left: h(180), width: h(240), height: h(80), top: h(6) }]}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+/** The consent dialog of a first start: only its buttons close it. */
+export class ProtocolDialog extends Component<ProtocolDialogProps> {
+  /** Opens the dialog modally and returns at once; the callback gets true for agree, false for disagree. */
+  static show(context: BuildContext, callback: ProtocolCallback): void {
+    if (!isContextLive(context)) return;
+    void context.navigator.push(
+      new AppRoute({
+        kind: 'dialog',
+        barrierDismissible: false,
+        builder: () => (
+          <WillPopScope onWillPop={refuseBack}>
+            <ProtocolDialog callback={callback} />
+          </WillPopScope>
+        ),
+      }),
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.surface} pointerEvents="box-none" testID="protocol-dialog">
+        <ProtocolDialogBody callback={this.props.callback} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center' },
+  header: { position: 'absolute' },
+  title: { fontWeight: '600', color: '#333333' },
+  descBox: { flex: 1, alignSelf: 'stretch' },
+  desc: { color: '#333333' },
+  link: { color: ACCENT_COLOR },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  outlined: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ACCENT_COLOR },
+  filled: { backgroundColor: ACCENT_COLOR },
+  outlinedLabel: { color: ACCENT_COLOR },
+  filledLabel: { color: '#ffffff' },
+});

@@ -1,0 +1,10 @@
+export { decodeCaptchaMessage } from './captchaResult';
+export type { CaptchaResult } from './captchaResult';
+export { channelScript, isLoadableAddress, originOf, readChannelMessage } from './channelMessage';
+export type { ChannelMessage } from './channelMessage';
+export { ChannelWebView } from './ChannelWebView';
+export type { ChannelWebViewProps } from './ChannelWebView';
+export { WebViewController } from './webViewController';
+export type { ChannelHandler, JavaScriptMode } from './webViewController';
+export { WebPageFrame } from './WebPageFrame';
+export type { WebPageFrameProps } from './WebPageFrame';
