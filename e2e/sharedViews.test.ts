@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
+
+import { type Session, startSession } from './harness';
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+describe('shared views over a page', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the alert over the launch page and the spinner over the login page', async () => {
+    const page = await session.open('/');
+    await page.click(byTestId('protocol-disagree'));
+    await page.waitForSelector(byTestId('tvl-alert-dialog'));
+    // The page stays drawn under the alert.
+    assert.ok(await page.isVisible(byTestId('launch-page')));
+    await page.click(byTestId('tvl-alert-confirm'));
+    await page.click(byTestId('protocol-agree'));
+    await page.waitForSelector(byTestId('login-page'));
+
+    // A slow login keeps the spinner up over the page until the answer comes.
+    session.demo.app.demo.setSwitch({ path: 'api/obuser/user/login', delayMs: 1500 });
+    await page.fill(byTestId('login-phone'), DEMO_PHONE);
+    await page.fill(byTestId('login-password'), DEMO_PASSWORD);
+    await page.click(byTestId('login-agree-text'));
+    await page.click(byTestId('login-main-button'));
+    await page.waitForSelector(byTestId('loading-spinner'));
+    assert.ok(await page.isVisible(byTestId('login-page')));
+    await page.waitForSelector('[data-testid="placeholder-page"] >> text=HomePage');
+    assert.equal(await page.isVisible(byTestId('loading-spinner')), false);
+  });
+});
