@@ -1,36 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { type RunningDemo, startDemoServer } from '../demo/server';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');
-
-/** The chromium to drive: CHROMIUM_PATH, else the first one on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No chromium found: install it (scripts/ensureChromium.sh) or set CHROMIUM_PATH');
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 export interface Session {
   demo: RunningDemo;

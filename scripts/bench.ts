@@ -6,15 +6,16 @@
  * chromium-browser or google-chrome on the PATH.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, relative, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { measureUnzip } from './benchUnzip';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const REPO = resolve(__dirname, '..');
 const BLANK = join(REPO, 'bench', 'blank');
@@ -28,14 +29,6 @@ const BLANK_READY_SELECTOR = '[data-testid="blank-root"]';
 const COLD_START_RUNS = 7;
 const COLD_START_TIMEOUT_MS = 30_000;
 const EXPORT_TIMEOUT_MS = 180_000;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 interface BuiltApp {
   readonly label: string;
@@ -265,31 +258,6 @@ async function coldStartRow(ctx: BenchContext): Promise<Figures> {
   } finally {
     ours.server.close();
     blank.server.close();
-  }
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    'no Chromium found: set CHROMIUM_PATH or put chromium, chromium-browser or google-chrome on the PATH',
-  );
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
   }
 }
 
