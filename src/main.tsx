@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import * as Application from 'expo-application';
 import { type ComponentType, useEffect, useState } from 'react';
+import { appVersion } from '@/utils/appVersion';
 
 import { errorReportDsn, errorReportReleasePrefix } from '@/config/errorReport';
 import { setTransportFactory } from '@/platform/channel/methodChannel';
@@ -9,7 +9,6 @@ import { createPlatformStores } from '@/platform/storage/platformStores';
 import { Preferences } from '@/platform/storage/preferences';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
-import appJson from '../app.json';
 
 import { MyApp } from './mainCommon';
 
@@ -18,11 +17,6 @@ import { MyApp } from './mainCommon';
 setTransportFactory(() => new NativeTransport());
 
 type AppComponent = ComponentType<{ routeName: string }>;
-
-function appVersion(): string {
-  // The web build has no package information; it reports the version it was built as.
-  return Application.nativeApplicationVersion ?? appJson.expo.version;
-}
 
 /**
  * Reads the stored consent; only with consent (and an error-report address

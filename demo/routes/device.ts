@@ -1,8 +1,8 @@
 import { strToU8, type Zippable, zipSync } from 'fflate';
 import type { FastifyRequest } from 'fastify';
 
-import appJson from '../../app.json';
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
+import { appUpdateKeys, type DemoAppUpdate, demoAppUpdate } from './account';
 import type { ApiArea } from './kit';
 import { currentUser } from './user';
 
@@ -110,15 +110,17 @@ function baseOf(request: FastifyRequest): string {
 }
 
 /** The remote app configuration, with every key the app core reads. */
-export function demoAppConfig(base: string): Record<string, unknown> {
+export function demoAppConfig(base: string, update: DemoAppUpdate = 'none'): Record<string, unknown> {
   const editor = (entry: DemoEditor) => `${base}${EDITORS_PATH}${entry.file}`;
+  const { appCanLaunchCheck, appVersion, appForceUpdate } = appUpdateKeys(update);
   return {
-    // Update check: the demo announces the version the client is built as, so no update is offered.
-    appCanLaunchCheck: true,
-    appVersion: appJson.expo.version,
+    // Update check: by default the version the client is built as (no update); the demo can announce a newer
+    // one, optional or forced (see account.ts).
+    appCanLaunchCheck,
+    appVersion,
     alertUpdateMessage: '1. 优化了课程页面的加载速度\n2. 修复了已知问题',
     alertUpdateMessageEn: '1. Faster course pages\n2. Bug fixes',
-    appForceUpdate: false,
+    appForceUpdate,
     androidApkUrl: `${base}uikit/app/release/student-client.apk`,
     androidApkUrlSamsung: `${base}uikit/app/release/student-client-samsung.apk`,
     // Pre-class device check.
@@ -169,8 +171,8 @@ export const deviceArea: ApiArea = (api) => {
     return ok(null);
   });
 
-  api.get(APP_CONFIG_PATH, ({ request, reply }) =>
-    reply.type('application/json; charset=utf-8').send(demoAppConfig(baseOf(request))),
+  api.get(APP_CONFIG_PATH, ({ store, query, request, reply }) =>
+    reply.type('application/json; charset=utf-8').send(demoAppConfig(baseOf(request), demoAppUpdate(store, query))),
   );
 
   api.get(CPP_EVALUATION_PATH, ({ query, reply }) =>

@@ -1,10 +1,21 @@
+import { accountArea } from './account';
 import { deviceArea } from './device';
 import { h5Area } from './h5';
 import type { ApiArea } from './kit';
 import { loginArea } from './login';
 import { mediaArea } from './media';
+import { profileArea } from './profile';
 import { speechArea } from './speech';
 import { userArea } from './user';
 
 /** Every API area of the service; a new area file adds itself here. */
-export const apiAreas: ApiArea[] = [userArea, mediaArea, speechArea, deviceArea, h5Area, loginArea];
+export const apiAreas: ApiArea[] = [
+  userArea,
+  mediaArea,
+  speechArea,
+  deviceArea,
+  h5Area,
+  loginArea,
+  accountArea,
+  profileArea,
+];

@@ -259,8 +259,7 @@ export class HttpUtils {
         method,
         data: data ?? undefined,
         timeout: this.timeoutMs,
-        headers:
-          data instanceof FormData ? {} : { 'Content-Type': contentType ? contentType : FORM_CONTENT_TYPE },
+        headers: data instanceof FormData ? {} : { 'Content-Type': contentType ? contentType : FORM_CONTENT_TYPE },
       },
       false,
     );

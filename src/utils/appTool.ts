@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 
 import { passwordOffset } from '@/config/passwordOffset';
 import { Clock } from '@/platform/clock/clock';
@@ -8,8 +7,8 @@ import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { ToastUtils } from '@/view/toastUtils';
+import { appVersion } from './appVersion';
 
-import appJson from '../../app.json';
 
 import { AppCacheManager } from './appCacheManager';
 import { parseHttpDate } from './serverTime';
@@ -20,11 +19,6 @@ const SUCCESS = '000001';
 const DEFAULT_CHANNEL = 'androidoffical';
 /** The payload of the device-type lookup for a phone. */
 const PHONE = '手机';
-
-function appVersion(): string {
-  // The web build has no package information; it reports the version it was built as.
-  return Application.nativeApplicationVersion ?? appJson.expo.version;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -22,7 +22,7 @@ import { AgreementDialog } from '@/view/agreementDialog';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { ToastUtils } from '@/view/toastUtils';
 
-import { isPhoneLongEnough, SmsCodeState } from './smsCodeState';
+import { isPhoneLongEnough, SmsCodeState } from '@/view/smsCode/smsCodeState';
 
 export const LOGIN_PATH = 'api/obuser/user/login';
 export const PHONE_LOGIN_PATH = 'api/obuser/user/phoneLogin';

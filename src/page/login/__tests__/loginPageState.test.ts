@@ -7,7 +7,7 @@ import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/view/toastUtils';
 
 import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState, digitsOnly, type LoginMode } from '../loginPageState';
-import { isPhoneLongEnough, minPhoneLength } from '../smsCodeState';
+import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
 
 const PHONE = '13912345678';
 

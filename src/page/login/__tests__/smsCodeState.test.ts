@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/network/responseEnvelope';
 
 import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState } from '../loginPageState';
-import { acceptedCaptcha } from '../smsCodeState';
+import { acceptedCaptcha } from '@/view/smsCode/smsCodeState';
 
 const PHONE = '13912345678';
 

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
+
+import { type Session, hostCalls, startSession } from './harness';
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Consent, password login and the settings tab of the user dialog, on a fresh browser profile. */
+async function openSettings(session: Session): Promise<Page> {
+  const page = await session.open('/');
+  await page.waitForSelector(byTestId('protocol-dialog'));
+  await page.click(byTestId('protocol-agree'));
+  await page.waitForSelector(byTestId('login-page'));
+  await page.fill(byTestId('login-phone'), DEMO_PHONE);
+  await page.fill(byTestId('login-password'), DEMO_PASSWORD);
+  await page.click(byTestId('login-agree-text'));
+  await page.click(byTestId('login-main-button'));
+  await page.click(byTestId('home-open-user-dialog'));
+  await page.waitForSelector(byTestId('user-dialog'));
+  await page.click(byTestId('user-tab-settings'));
+  await page.waitForSelector(byTestId('user-settings-tab'));
+  return page;
+}
+
+async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.click(byTestId('setting-row-1'));
+  await page.waitForSelector(byTestId('language-dialog'));
+  await page.click(byTestId(`language-row-${code}`));
+  await page.click(byTestId('language-confirm'));
+  await page.waitForSelector(byTestId('language-dialog'), { state: 'detached' });
+}
+
+describe('account settings in the browser', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('switches the whole module to English and back, telling the host each time', async () => {
+    const page = await openSettings(session);
+    await chooseLanguage(page, 'en');
+    await page.waitForSelector(`${byTestId('setting-row-1')} >> text=Language`);
+    await page.waitForSelector(`${byTestId('user-tab-settings')} >> text=Settings`);
+
+    await chooseLanguage(page, 'zh');
+    await page.waitForSelector(`${byTestId('setting-row-1')} >> text=语言选择`);
+    const told = (await hostCalls(page)).filter((call) => call.method === 'setLanguage').map((call) => call.args);
+    assert.deepEqual(told.slice(-2), [{ language: 'en' }, { language: 'zh' }]);
+  });
+
+  it('deletes the demo account after the reading lock and lands on the login page', async () => {
+    const page = await openSettings(session);
+    await page.click(byTestId('setting-row-3'));
+    await page.waitForSelector(byTestId('log-off-dialog'));
+    assert.match((await page.textContent(byTestId('log-off-reading'))) ?? '', /\(1[45]s\)$/);
+    // Locked: a tap opens nothing.
+    await page.click(byTestId('log-off-button'));
+    assert.equal(await page.isVisible(byTestId('log-off-confirm-dialog')), false);
+
+    await page.waitForFunction(
+      (selector) => document.querySelector(selector)?.textContent?.endsWith('  ') === true,
+      byTestId('log-off-reading'),
+      { timeout: 20_000 },
+    );
+    await page.click(byTestId('log-off-button'));
+    await page.waitForSelector(byTestId('log-off-confirm-dialog'));
+    await page.click(byTestId('log-off-confirm-button'));
+    await page.waitForSelector(byTestId('login-page'));
+    await page.waitForSelector('text=注销账号成功');
+    assert.equal(session.demo.app.demo.store.userByPhone(DEMO_PHONE), undefined);
+    assert.equal(await page.isVisible(byTestId('user-dialog')), false);
+
+    // Nothing is left below the login page.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.ok(await page.isVisible(byTestId('login-page')));
+    session.demo.app.demo.reset();
+  });
+});

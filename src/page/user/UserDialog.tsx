@@ -1,0 +1,106 @@
+import { Component } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useListenable } from '@/provider/useListenable';
+import type { BuildContext } from '@/route/buildContext';
+import { AppRoute } from '@/route/navigator';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { h } from '@/utils/screenUtil/screenUtil';
+import { images } from '@/view/images';
+import { isContextLive } from '@/view/routeClose';
+import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { useStateObject } from '@/view/useStateObject';
+
+import { ProfileTab } from './ProfileTab';
+import { SettingsTab } from './SettingsTab';
+import { _UserDialogContentState } from './userDialogState';
+
+export { _UserDialogContentState } from './userDialogState';
+
+/** The two tab buttons on the left strip; the shown tab's button is white with coloured text. */
+function TabButtons({ state }: { state: _UserDialogContentState }) {
+  const texts = MainLocalizations.of(state.context);
+  const button = (profile: boolean, label: string, testID: string) => {
+    const selected = state.isProfileTab === profile;
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => state.handleTabClickEvent(profile)}
+        style={[
+          styles.tab,
+          { width: h(120), height: h(48), borderRadius: h(24), marginTop: h(profile ? 60 : 20) },
+          selected && styles.tabSelected,
+        ]}
+      >
+        <Text style={[styles.tabText, { fontSize: h(20) }, selected && styles.tabTextSelected]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={[styles.tabs, { width: h(160) }]}>
+      {button(true, texts.profile, 'user-tab-profile')}
+      {button(false, texts.settingTitle, 'user-tab-settings')}
+    </View>
+  );
+}
+
+/** The dialog's content: the left strip with the tabs, and the shown tab beside it. */
+export function UserDialogContent() {
+  const state = useStateObject(() => new _UserDialogContentState(undefined), undefined);
+  // The profile tab follows the shared user: a save or a new avatar redraws it.
+  useListenable(state.providers.userInfoProvider);
+  return (
+    <View style={styles.content}>
+      <ImageBackground
+        source={images['assets/images/bg_user_left.png']}
+        resizeMode="stretch"
+        style={[styles.strip, { width: h(160) }]}
+      >
+        <TabButtons state={state} />
+      </ImageBackground>
+      <View style={styles.page}>
+        {state.isProfileTab ? <ProfileTab state={state} /> : <SettingsTab state={state} />}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The student's account window: the profile tab and the settings tab in a white card. A tap outside the card
+ * or the back key closes it, dropping what was not saved.
+ */
+export class UserDialog extends Component {
+  static show(context: BuildContext): void {
+    if (!isContextLive(context)) return;
+    void context.navigator.push(
+      new AppRoute({ kind: 'dialog', barrierDismissible: true, builder: () => <UserDialog /> }),
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.surface} pointerEvents="box-none">
+        <View testID="user-dialog" style={[styles.card, { width: h(780), height: h(560), borderRadius: h(20) }]}>
+          <UserDialogContent />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  content: { flex: 1, flexDirection: 'row' },
+  strip: { alignSelf: 'stretch' },
+  tabs: { alignItems: 'center' },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: '#ffffff' },
+  tabText: { color: '#ffffff', fontWeight: '600' },
+  tabTextSelected: { color: ACCENT_COLOR },
+  page: { flex: 1 },
+});

@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { encodePassword } from '../../../../demo/password';
+import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
+import { setSmsOutboxForTests } from '../../../../demo/routes/login';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
+import { startDemoServer, type RunningDemo } from '../../../../demo/server';
+import { Api } from '@/network/api';
+import { HttpUtils } from '@/network/httpUtils';
+import { AppCacheManager } from '@/utils/appCacheManager';
+import { AppTool } from '@/utils/appTool';
+
+import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/accountHarness';
+import { _LogOffConfirmDialogContentState } from '../AccountDeletionDialog';
+import { _ChangePasswordDialogContentState } from '../ChangePasswordDialog';
+
+let server: RunningDemo;
+let toasts: ReturnType<typeof recordToasts>;
+let mounted: MountedState<_ChangePasswordDialogContentState> | null = null;
+const outbox: { phone: string; code: string }[] = [];
+
+function demo() {
+  return server.app.demo;
+}
+
+/** Solves a fresh puzzle of the demo's captcha page, as the student would, and gives the page's result. */
+function solvedCaptcha(): { success: true; sceneId: string; result: string } {
+  const challenge = issueChallenge(demo().store);
+  const answer = solveChallenge(demo().store, challenge.id, challenge.target);
+  if (!answer.success) throw new Error('the puzzle was not solved');
+  return answer;
+}
+
+function passwordMatches(password: string): boolean {
+  const user = demo().store.userByPhone(DEMO_PHONE);
+  const credential = demo().store.data.credentials.find((entry) => entry.userId === user?.id);
+  return credential?.encodedPassword === encodePassword(password);
+}
+
+/** A reset dialog whose SMS code has gone to the demo phone through the captcha; gives the code. */
+async function resetDialogWithCode(): Promise<{ state: _ChangePasswordDialogContentState; code: string }> {
+  const props = { type: 1, countryCode: '86' };
+  mounted = mountState(new _ChangePasswordDialogContentState(props), props);
+  const state = mounted.state;
+  state.afterFirstFrame();
+  state.setPhone(DEMO_PHONE);
+  const verify = jest.spyOn(state, 'captchaVerify');
+  state.toVerifyCaptcha(mounted.context);
+  mounted.navigator.pop(solvedCaptcha());
+  await settle();
+  await verify.mock.results[0].value;
+  verify.mockRestore();
+  expect(state.isCodeSent).toBe(true);
+  const sent = outbox.find((entry) => entry.phone === DEMO_PHONE);
+  if (!sent) throw new Error('no code went to the phone');
+  return { state, code: sent.code };
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setSmsOutboxForTests((phone, _countryCode, code) => outbox.push({ phone, code }));
+});
+
+afterAll(async () => {
+  setSmsOutboxForTests(null);
+  Api.resetForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  freshModule();
+  Api.configureForTests({ host: server.ownBase, hostOld: server.ownBase, h5Host: server.ownBase });
+  HttpUtils.resetForTests();
+  demo().reset();
+  outbox.length = 0;
+  toasts = recordToasts();
+});
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  toasts.stop();
+});
+
+describe('against the demo service', () => {
+  it('resets a forgotten password with the SMS code: the service now holds the new one, not the old', async () => {
+    const { state, code } = await resetDialogWithCode();
+    state.setCode(code);
+    state.setPassword('Neu-pass2');
+    await state.changePassword(mounted!.context);
+    expect(toasts.texts()).toEqual(['重置密码成功']);
+    expect(mounted!.route.isActive).toBe(false);
+    expect(passwordMatches('Neu-pass2')).toBe(true);
+    expect(passwordMatches(DEMO_PASSWORD)).toBe(false);
+    const [sent] = demo().requests('api/obuser/user/updatePwdByPhoneCode');
+    expect(sent.method).toBe('PUT');
+    expect(sent.query).toEqual([
+      ['countryCode', '86'],
+      ['phone', DEMO_PHONE],
+      ['code', code],
+      ['password', AppTool.handlePassWord('Neu-pass2')],
+      ['regChannel', 'androidoffical'],
+      ['platform', 'android_pad'],
+      ['userType', '手机'],
+    ]);
+  });
+
+  it('a wrong code: the service’s message, the dialog and the old password stay', async () => {
+    const { state, code } = await resetDialogWithCode();
+    state.setCode(code === '000000' ? '111111' : '000000');
+    state.setPassword('Neu-pass2');
+    await state.changePassword(mounted!.context);
+    expect(toasts.texts()).toEqual(['验证码错误']);
+    expect(mounted!.route.isActive).toBe(true);
+    expect(passwordMatches(DEMO_PASSWORD)).toBe(true);
+  });
+
+  it('deletes the logged-in account and leaves only the login page', async () => {
+    const login = await HttpUtils.instance.get('api/obuser/user/login', {
+      param: { phone: DEMO_PHONE, userPassword: encodePassword(DEMO_PASSWORD) },
+    });
+    expect(login.code).toBe('000001');
+    await AppCacheManager.instance.setUserInfoModel(login.data as Record<string, unknown>);
+    const confirm = mountState(new _LogOffConfirmDialogContentState(undefined), undefined);
+    await confirm.state.sendLogOffRequest();
+    confirm.unmount();
+    expect(toasts.texts()).toEqual(['注销账号成功']);
+    expect(demo().store.userByPhone(DEMO_PHONE)).toBeUndefined();
+    expect(confirm.navigator.routes.map((route) => route.name)).toEqual(['/login']);
+    expect(AppCacheManager.instance.userInfoModel).toEqual({});
+  });
+});

@@ -1,0 +1,17 @@
+import type { BuildContext } from '@/route/buildContext';
+import { AppUpdateTool } from '@/utils/appUpdateTool';
+
+import { AboutUsDialog } from './AboutDialog';
+import { LogOffDialog } from './AccountDeletionDialog';
+import { ChangePasswordDialog } from './ChangePasswordDialog';
+import { LanguageChoiceDialog } from './LanguageChoiceDialog';
+
+/** The dialogs the settings rows open, in one place so that the rows stay a table. */
+export const settingsDialogs = {
+  checkForUpdates: (context: BuildContext): Promise<void> => AppUpdateTool.check(context, { isShowNoUpdate: true }),
+  languageChoice: (context: BuildContext): void => LanguageChoiceDialog.show(context),
+  // The logged-in user's own password: type 0 and no country code.
+  changePassword: (context: BuildContext): void => ChangePasswordDialog.show(context),
+  logOff: (context: BuildContext): void => LogOffDialog.show(context),
+  aboutUs: (context: BuildContext): void => AboutUsDialog.show(context),
+};

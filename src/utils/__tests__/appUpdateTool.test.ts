@@ -1,0 +1,153 @@
+import { AppUpdateDialog } from '@/page/user/AppUpdateDialog';
+import { freshModule, recordToasts, settle } from '@/page/user/__testUtils__/accountHarness';
+import type { FakeTransport } from '@/platform/channel/fakeTransport';
+import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { createAppProviders } from '@/provider/appProviders';
+import type { BuildContext } from '@/route/buildContext';
+import { AppRoute, NavigatorController } from '@/route/navigator';
+
+import { AppCacheManager } from '../appCacheManager';
+import { APK_FILE_NAME, AppUpdateTool } from '../appUpdateTool';
+import { appVersion } from '../appVersion';
+
+it('reads the installed version from the package information', () => {
+  expect(appVersion()).toBe('2.3.0');
+});
+
+// The installed application, as the package information gives it.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.0' }));
+
+describe('version comparison', () => {
+  it.each<[string, string, boolean]>([
+    ['2.3', '2.3.0', false],
+    ['2.3.0', '2.3', false],
+    ['2.10.0', '2.9.9', true],
+    ['3.0.0', '3.0.1', false],
+    ['3.0.1', '3.0.0', true],
+    ['2.4', '2.3.9', true],
+    ['2.3.0.1', '2.3', true],
+    ['10.0.0', '9.99.99', true],
+    ['1.0.0', '1.0.0', false],
+    ['', '1.0.0', false],
+    ['', '', false],
+    // A part that is not a whole number counts as 0.
+    ['2.3.1-beta', '2.3.0', false],
+    ['2.3.beta', '2.3.0', false],
+    ['2.4.0', '2.3.x', true],
+    ['2.3.1', '2.3.1-rc', true],
+    ['x.0.0', '0.0.1', false],
+  ])('remote %p against local %p: newer %p', (remote, local, newer) => {
+    expect(AppUpdateTool._checkVersion(remote, local)).toBe(newer);
+  });
+});
+
+describe('the update check', () => {
+  let host: FakeTransport;
+  let toasts: ReturnType<typeof recordToasts>;
+  let show: jest.SpyInstance;
+  let context: BuildContext;
+
+  beforeEach(() => {
+    host = freshModule();
+    AppUpdateTool.config = null;
+    toasts = recordToasts();
+    show = jest.spyOn(AppUpdateDialog, 'show').mockImplementation(() => undefined);
+    const navigator = new NavigatorController();
+    const page = new AppRoute({ name: '/', builder: () => null });
+    void navigator.push(page);
+    context = { locale: 'zh-CN', providers: createAppProviders(), navigator, route: page };
+  });
+
+  afterEach(() => {
+    toasts.stop();
+    jest.restoreAllMocks();
+  });
+
+  function configure(config: Record<string, unknown>): void {
+    AppCacheManager.instance.appConfig = config;
+  }
+
+  it('without a configuration (its load failed) a check by hand says the connection failed, a silent one nothing', async () => {
+    configure({});
+    await AppUpdateTool.check(context);
+    expect(toasts.texts()).toEqual([]);
+    await AppUpdateTool.check(context, { isShowNoUpdate: true });
+    expect(toasts.texts()).toEqual(['连接超时，请稍后重试']);
+    expect(show).not.toHaveBeenCalled();
+    expect(AppUpdateTool.config).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the check switched off', { appCanLaunchCheck: false, appVersion: '2.4' }],
+    ['the switch missing', { appVersion: '2.4' }],
+    ['the switch as a text', { appCanLaunchCheck: 'true', appVersion: '2.4' }],
+    ['no version', { appCanLaunchCheck: true }],
+    ['the same version, shorter', { appCanLaunchCheck: true, appVersion: '2.3' }],
+    ['an older version', { appCanLaunchCheck: true, appVersion: '2.2.9' }],
+    ['a version as a number', { appCanLaunchCheck: true, appVersion: 2.3 }],
+  ])('%s: no dialog; "no updates" only when asked for', async (_name, config) => {
+    configure(config);
+    await AppUpdateTool.check(context);
+    expect(toasts.texts()).toEqual([]);
+    await AppUpdateTool.check(context, { isShowNoUpdate: true });
+    expect(toasts.texts()).toEqual(['无更新']);
+    expect(show).not.toHaveBeenCalled();
+    expect(AppUpdateTool.config).toBe(config);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['forced', true, true],
+    ['optional', false, false],
+    ['with the flag missing', undefined, false],
+  ])('a newer version opens the dialog %s with both messages', async (_name, appForceUpdate, isForce) => {
+    configure({
+      appCanLaunchCheck: true,
+      appVersion: '2.4',
+      alertUpdateMessage: '新功能',
+      alertUpdateMessageEn: 'New things',
+      appForceUpdate,
+    });
+    await AppUpdateTool.check(context, { isShowNoUpdate: true });
+    expect(show).toHaveBeenCalledWith(context, '新功能', 'New things', isForce, expect.any(Function));
+    expect(toasts.texts()).toEqual([]);
+  });
+
+  describe('after "update"', () => {
+    async function acceptUpdate(config: Record<string, unknown>, channel: string | null): Promise<void> {
+      if (channel !== null) host.answerValue(MAIN_PLUGIN_CHANNEL, 'getAppChannel', channel);
+      configure({ appCanLaunchCheck: true, appVersion: '2.4', ...config });
+      await AppUpdateTool.check(context);
+      const callback = show.mock.calls[0][4] as (answer: string) => void;
+      callback('update');
+      await settle();
+    }
+
+    const urls = { androidApkUrl: 'https://res.example/app.apk', androidApkUrlSamsung: 'https://res.example/s.apk' };
+
+    it.each<[string, string | null, Record<string, unknown>, string | null]>([
+      ['the default channel', null, urls, urls.androidApkUrl],
+      ['another channel', 'huawei', urls, urls.androidApkUrl],
+      ['the Samsung channel', 'android_samsung', urls, urls.androidApkUrlSamsung],
+      ['the Samsung channel without its own address', 'android_samsung', { androidApkUrl: urls.androidApkUrl }, null],
+      ['no address', null, {}, null],
+    ])('%s', async (_name, channel, config, url) => {
+      await acceptUpdate(config, channel);
+      const opened = host.callsOf('openFile');
+      if (url === null) {
+        expect(opened).toEqual([]);
+        expect(toasts.texts()).toEqual(['安装包下载地址错误']);
+      } else {
+        expect(opened.map((call) => call.args)).toEqual([{ type: 1, fileName: APK_FILE_NAME, url }]);
+        expect(toasts.texts()).toEqual([]);
+      }
+    });
+
+    it('any other answer does nothing', async () => {
+      configure({ appCanLaunchCheck: true, appVersion: '2.4', ...urls });
+      await AppUpdateTool.check(context);
+      (show.mock.calls[0][4] as (answer: string) => void)('close');
+      await settle();
+      expect(host.callsOf('openFile')).toEqual([]);
+    });
+  });
+});
