@@ -29,6 +29,8 @@ export interface DemoData {
   sessions: DemoSession[];
   /** The captcha page's puzzles and the passes it issued (made on first use; a reset drops it with the rest). */
   captcha?: DemoCaptcha;
+  /** The notice the home page shows after login ("msgTitle", "msgContent"); none unless a test or the demo sets one. */
+  notice?: Record<string, string> | null;
 }
 
 export interface DemoCaptcha {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { setDemoNotice } from '../demo/routes/home';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
 import { type Session, startSession } from './harness';
@@ -16,7 +17,7 @@ describe('shared views over a page', () => {
     await session?.close();
   });
 
-  it('shows the alert over the launch page and the spinner over the login page', async () => {
+  it('shows the alert over the launch page, the spinner over the login page and a framed notice over home', async () => {
     const page = await session.open('/');
     await page.click(byTestId('protocol-disagree'));
     await page.waitForSelector(byTestId('tvl-alert-dialog'));
@@ -26,6 +27,7 @@ describe('shared views over a page', () => {
     await page.click(byTestId('protocol-agree'));
     await page.waitForSelector(byTestId('login-page'));
 
+    setDemoNotice(session.demo.app.demo.store, { msgTitle: '上课时间调整', msgContent: '本周六的课程改到周日上午十点。' });
     // A slow login keeps the spinner up over the page until the answer comes.
     session.demo.app.demo.setSwitch({ path: 'api/obuser/user/login', delayMs: 1500 });
     await page.fill(byTestId('login-phone'), DEMO_PHONE);
@@ -36,5 +38,14 @@ describe('shared views over a page', () => {
     assert.ok(await page.isVisible(byTestId('login-page')));
     await page.waitForSelector('[data-testid="placeholder-page"] >> text=HomePage');
     assert.equal(await page.isVisible(byTestId('loading-spinner')), false);
+
+    // The service's notice comes up framed over the home page once it has loaded; only its button closes it.
+    await page.waitForSelector(byTestId('notification-dialog'));
+    assert.ok(await page.isVisible('text=上课时间调整'));
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.ok(await page.isVisible(byTestId('notification-dialog')));
+    await page.click(byTestId('notification-confirm'));
+    await page.waitForSelector(byTestId('notification-dialog'), { state: 'detached' });
   });
 });

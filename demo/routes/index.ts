@@ -1,6 +1,7 @@
 import { accountArea } from './account';
 import { deviceArea } from './device';
 import { h5Area } from './h5';
+import { homeArea } from './home';
 import type { ApiArea } from './kit';
 import { loginArea } from './login';
 import { mediaArea } from './media';
@@ -18,4 +19,5 @@ export const apiAreas: ApiArea[] = [
   loginArea,
   accountArea,
   profileArea,
+  homeArea,
 ];

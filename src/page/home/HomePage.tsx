@@ -1,8 +1,15 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HttpUtils } from '@/network/httpUtils';
+import { dataObject, isSuccess } from '@/network/responseEnvelope';
 
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { UserDialog } from '@/page/user/UserDialog';
 import { AppCacheManager } from '@/utils/appCacheManager';
+import { LoadingDialog } from '@/view/LoadingDialog';
+import { NotificationDialog, type PopupMessage } from '@/view/NotificationDialog';
+import { isContextLive } from '@/view/routeClose';
 
 import { PlaceholderPage } from '../placeholderPage';
 
@@ -16,8 +23,25 @@ async function openUserDialog(context: BuildContext): Promise<void> {
   UserDialog.show(context);
 }
 
+/** A pending notice of the service, shown once the page has loaded. */
+async function getNotifyContent(context: BuildContext): Promise<void> {
+  const answer = await HttpUtils.instance.get('api/obuser/userPopupMsg/notifyContent', {
+    param: { clientType: 2, notifyType: 1 },
+    isShowError: false,
+  });
+  const data = dataObject(answer);
+  if (!isSuccess(answer) || !data || Object.keys(data).length === 0 || !isContextLive(context)) return;
+  if (LoadingDialog.isShowing) LoadingDialog.hide(context);
+  NotificationDialog.show(context, data as PopupMessage);
+}
+
 export function HomePage() {
   const context = useBuildContext();
+  useEffect(() => {
+    void getNotifyContent(context);
+    // Once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={styles.page}>
       <PlaceholderPage title="HomePage" />
