@@ -33,8 +33,22 @@ export async function initConfig(): Promise<AppComponent> {
     release: `${errorReportReleasePrefix}${appVersion()}`,
     sampleRate: 1.0,
     debug: false,
+    // Request breadcrumbs would carry queries with passwords, SMS codes and tokens: keep the address only.
+    beforeBreadcrumb: (breadcrumb) => {
+      const url = breadcrumb.data?.url;
+      if ((breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') && typeof url === 'string') {
+        return { ...breadcrumb, data: { ...breadcrumb.data, url: withoutQuery(url) } };
+      }
+      return breadcrumb;
+    },
   });
   return Sentry.wrap(MyApp) as AppComponent;
+}
+
+/** An address without its query and fragment. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
 }
 
 let started: Promise<AppComponent> | null = null;

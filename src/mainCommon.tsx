@@ -94,7 +94,9 @@ function AppNavigator({ state, providers }: { state: _MyAppState; providers: App
     const created = new NavigatorController();
     created.push(
       new AppRoute({
-        name: '/',
+        // The root route carries the host's route name ("/" for a normal start), so that analytics never
+        // report a home page that was not shown.
+        name: state.routeName,
         builder: () => (isRoutePage ? <RoutePage /> : <FirstPageSlot />),
       }),
     );

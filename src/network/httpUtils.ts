@@ -5,6 +5,7 @@ import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
+import { encodeQueryComponent } from '@/utils/queryEncoding';
 import { textForm } from '@/utils/textForm';
 import { ToastUtils } from '@/view/toastUtils';
 
@@ -81,7 +82,7 @@ function withQuery(path: string, param: QueryParams | null | undefined): string 
   if (!param) return path;
   const pairs = Object.entries(param)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(textForm(value))}`);
+    .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(textForm(value))}`);
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }

@@ -51,7 +51,7 @@ function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
               accessible={false}
               style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor }]}
               onPress={() => {
-                if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
+                if (route.barrierDismissible && route.isCurrent) route.navigator?.maybePop().catch(() => undefined);
               }}
             />
           </Animated.View>

@@ -1,3 +1,4 @@
+import { encodeQueryComponent } from '@/utils/queryEncoding';
 import { textForm } from '@/utils/textForm';
 
 /** The map of text to text that a routed page receives, in the query's order. */
@@ -15,7 +16,7 @@ export function buildRoutePath(path: string, param?: Readonly<Record<string, unk
   let result = path;
   let first = true;
   for (const [key, value] of Object.entries(param)) {
-    result += `${first ? '?' : '&'}${encodeURIComponent(key)}=${encodeURIComponent(textForm(value))}`;
+    result += `${first ? '?' : '&'}${encodeQueryComponent(key)}=${encodeQueryComponent(textForm(value))}`;
     first = false;
   }
   return result;

@@ -6,6 +6,7 @@ import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { LoadingDialog } from '@/view/LoadingDialog';
+import { isContextLive } from '@/view/routeClose';
 import { ToastUtils } from '@/view/toastUtils';
 import { appVersion } from './appVersion';
 
@@ -122,6 +123,8 @@ export class AppTool {
     if (courseId !== undefined && courseId !== null) address += `&courseId=${textForm(courseId)}`;
     if (lessonId !== undefined && lessonId !== null) address += `&lessonId=${textForm(lessonId)}`;
     LoadingDialog.hide(context);
+    // The user may have left the page while the token was refreshed.
+    if (!isContextLive(context)) return;
     MainPlugin.openWebCourse(address, { title });
   }
 

@@ -121,7 +121,8 @@ export function entryBytes(archive: Uint8Array, entry: ZipEntry): Uint8Array {
   const raw = archive.subarray(entry.dataOffset, entry.dataOffset + entry.compressedSize);
   let bytes: Uint8Array;
   try {
-    bytes = entry.method === STORED ? raw : inflateSync(raw);
+    // Inflate into a buffer of the declared size, so that a small stream cannot expand without bound.
+    bytes = entry.method === STORED ? raw : inflateSync(raw, { out: new Uint8Array(entry.size) });
   } catch (error) {
     throw new ZipError(`Entry "${entry.path}" is damaged: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -52,6 +52,8 @@ export function maskSecrets(value: ChannelValue): ChannelValue {
     }
     return copy;
   }
+  // Addresses of the web tools carry the login token in their query.
+  if (typeof value === 'string') return value.replace(/([?&](?:sso)?token=)[^&#]*/gi, '$1••••');
   return value;
 }
 

@@ -51,6 +51,14 @@ describe('maskSecrets', () => {
   });
 });
 
+describe('maskSecrets in addresses', () => {
+  it('hides the token in the query of a web-tool address', () => {
+    expect(
+      maskSecrets({ url: 'http://localhost:8080/cpp?token=abc%3D%3D&platform=app', title: 'token=' }),
+    ).toEqual({ url: 'http://localhost:8080/cpp?token=••••&platform=app', title: 'token=' });
+  });
+});
+
 describe('safeWebAddress', () => {
   const base = 'http://127.0.0.1:8080/index.html';
   it.each([
