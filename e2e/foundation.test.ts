@@ -23,4 +23,19 @@ describe('the browser client', () => {
     const call = (await hostCalls(page)).find((c) => c.method === 'refreshCommonState');
     assert.deepEqual(call?.args, { language: 'en' });
   });
+
+  it('draws again at the new size when the browser window is resized', async () => {
+    const page = await session.open('/');
+    await page.click('[data-testid="protocol-agree"]');
+    const button = '[data-testid="login-main-button"]';
+    await page.waitForSelector(button);
+    const before = await page.locator(button).boundingBox();
+    await page.setViewportSize({ width: 1800, height: 1000 });
+    await page.waitForFunction(
+      ([selector, width]) => (document.querySelector(selector as string)?.getBoundingClientRect().width ?? 0) > (width as number) + 1,
+      [button, before?.width ?? 0] as const,
+    );
+    const after = await page.locator(button).boundingBox();
+    assert.ok(before && after && after.width > before.width);
+  });
 });
