@@ -2,16 +2,15 @@ import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { BaseState } from './baseState';
 import { images } from './images';
-import { closeRoute, isContextLive } from './routeClose';
+import { closeRoute } from './routeClose';
 import { ACCENT_COLOR, FILL } from './theme';
 import { useStateObject } from './useStateObject';
-import { refuseBack, WillPopScope } from './WillPopScope';
+import { showDialogRoute } from './showDialogRoute';
 
 /** A notice of the service: "msgTitle" and "msgContent"; other keys are ignored. */
 export type PopupMessage = Readonly<Record<string, unknown>>;
@@ -103,18 +102,10 @@ export function NotificationDialogContent(props: NotificationDialogContentProps)
 /** The service's notice after login; only its close icon and its button close it. */
 export class NotificationDialog extends Component<{ readonly data: PopupMessage }> {
   static show(context: BuildContext, data: PopupMessage): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () => (
-          <WillPopScope onWillPop={refuseBack}>
-            <NotificationDialog data={data} />
-          </WillPopScope>
-        ),
-      }),
-    );
+    void showDialogRoute(context, () => <NotificationDialog data={data} />, {
+      barrierDismissible: false,
+      blockBack: true,
+    });
   }
 
   override render() {

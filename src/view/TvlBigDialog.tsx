@@ -6,9 +6,10 @@ import { AppRoute } from '@/route/navigator';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { aspectOf, images } from './images';
-import { closeRoute, isContextLive } from './routeClose';
+import { closeRoute } from './routeClose';
 import { FILL } from './theme';
 import { WillPopScope } from './WillPopScope';
+import { showDialogRoute } from './showDialogRoute';
 
 export type TvlBigDialogCallback = (result: Record<string, unknown>) => void;
 
@@ -41,14 +42,7 @@ export class TvlBigDialog extends Component<TvlBigDialogProps> {
     context: BuildContext,
     { callback = null }: { callback?: TvlBigDialogCallback | null } = {},
   ): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: true,
-        builder: () => <TvlBigDialog content={content} callback={callback} />,
-      }),
-    );
+    void showDialogRoute(context, () => <TvlBigDialog content={content} callback={callback} />);
   }
 
   closeDialog = (): void => {

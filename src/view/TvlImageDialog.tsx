@@ -5,9 +5,10 @@ import { type BuildContext, RouteContext } from '@/route/buildContext';
 import { AppRoute } from '@/route/navigator';
 import { h, w } from '@/utils/screenUtil/screenUtil';
 
-import { closeRoute, isContextLive } from './routeClose';
+import { closeRoute } from './routeClose';
 import { FILL } from './theme';
 import { TvlImage } from './TvlImage';
+import { showDialogRoute } from './showDialogRoute';
 
 /** A picture shown large; any tap, on the picture or beside it, closes it, and so do the barrier and the back key. */
 export class TvlImageDialog extends Component<{ readonly url: string | null }> {
@@ -19,10 +20,7 @@ export class TvlImageDialog extends Component<{ readonly url: string | null }> {
   }
 
   static show(context: BuildContext, url: string | null): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({ kind: 'dialog', barrierDismissible: true, builder: () => <TvlImageDialog url={url} /> }),
-    );
+    void showDialogRoute(context, () => <TvlImageDialog url={url} />);
   }
 
   override render() {

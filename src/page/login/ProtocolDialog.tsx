@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { BuildContext } from '@/route/buildContext';
 import { useBuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { images } from '@/view/images';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
-import { refuseBack, WillPopScope } from '@/view/WillPopScope';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 export type ProtocolCallback = (agreed: boolean) => void;
 
@@ -90,18 +89,10 @@ function ProtocolDialogBody({ callback }: ProtocolDialogProps) {
 export class ProtocolDialog extends Component<ProtocolDialogProps> {
   /** Opens the dialog modally and returns at once; the callback gets true for agree, false for disagree. */
   static show(context: BuildContext, callback: ProtocolCallback): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () => (
-          <WillPopScope onWillPop={refuseBack}>
-            <ProtocolDialog callback={callback} />
-          </WillPopScope>
-        ),
-      }),
-    );
+    void showDialogRoute(context, () => <ProtocolDialog callback={callback} />, {
+      barrierDismissible: false,
+      blockBack: true,
+    });
   }
 
   override render() {

@@ -3,16 +3,16 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { operatorCompanyEn } from '@/config/operator';
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { appVersion } from '@/utils/appVersion';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { BaseState } from '@/view/baseState';
 import { images } from '@/view/images';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 const BG_ABOUT_US = require('../../../assets/images/bg_about_us.png');
 const LAUNCHER_LOGO = require('../../../assets/images/ic_launcher_logo.png');
@@ -145,14 +145,9 @@ function AboutUsDialogSurface(props: AboutUsDialogProps) {
 export class AboutUsDialog extends Component<AboutUsDialogProps> {
   /** Opens the dialog; a tap beside it does nothing, the back key closes it. */
   static show(context: BuildContext): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () => <AboutUsDialog params={{}} callback={() => undefined} />,
-      }),
-    );
+    void showDialogRoute(context, () => <AboutUsDialog params={{}} callback={() => undefined} />, {
+      barrierDismissible: false,
+    });
   }
 
   override render() {

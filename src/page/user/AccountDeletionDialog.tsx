@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { HttpUtils } from '@/network/httpUtils';
 import { envelopeCode, SUCCESS_CODE } from '@/network/responseEnvelope';
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
@@ -12,10 +11,11 @@ import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { images } from '@/view/images';
 import { LoadingDialog } from '@/view/LoadingDialog';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { ToastUtils } from '@/view/toastUtils';
 import { useStateObject } from '@/view/useStateObject';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 const TIPS_ORANGE = require('../../../assets/images/ic_tips_orange.png');
 
@@ -33,8 +33,7 @@ function readingText(seconds: number): string {
 
 /** Opens a dialog route whose barrier and back key both close it. */
 function pushDismissible(context: BuildContext, builder: () => ReactNode): void {
-  if (!isContextLive(context)) return;
-  void context.navigator.push(new AppRoute({ kind: 'dialog', barrierDismissible: true, builder }));
+  void showDialogRoute(context, builder);
 }
 
 function TitleView({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {

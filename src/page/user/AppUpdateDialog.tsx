@@ -2,14 +2,13 @@ import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
-import { refuseBack, WillPopScope } from '@/view/WillPopScope';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 const ROCKET = require('../../../assets/images/bg_update_rocket.png');
 const CLOSE_CIRCLE = require('../../../assets/images/ic_close_circle.png');
@@ -128,19 +127,11 @@ export class AppUpdateDialog extends Component<AppUpdateDialogProps> {
     isForce: boolean,
     callback: AppUpdateDialogCallback,
   ): void {
-    if (!isContextLive(context)) return;
     const params: AppUpdateDialogParams = { content, contentEn, isForce };
-    void context.navigator.push(
-      new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () => (
-          <WillPopScope onWillPop={refuseBack}>
-            <AppUpdateDialog params={params} callback={callback} />
-          </WillPopScope>
-        ),
-      }),
-    );
+    void showDialogRoute(context, () => <AppUpdateDialog params={params} callback={callback} />, {
+      barrierDismissible: false,
+      blockBack: true,
+    });
   }
 
   override render() {

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { h } from '@/utils/screenUtil/screenUtil';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 export interface BirthdayPickerOptions {
   /** The day shown chosen when the picker opens; kept inside the range. */
@@ -138,14 +138,7 @@ function BirthdayPicker({ options }: { options: BirthdayPickerOptions }) {
  * midnight), or undefined when it was cancelled (its button, the barrier or the back key).
  */
 export function showBirthdayPicker(context: BuildContext, options: BirthdayPickerOptions): Promise<Date | undefined> {
-  if (!isContextLive(context)) return Promise.resolve(undefined);
-  return context.navigator.push(
-    new AppRoute<Date>({
-      kind: 'dialog',
-      barrierDismissible: true,
-      builder: () => <BirthdayPicker options={options} />,
-    }),
-  );
+  return showDialogRoute<Date>(context, () => <BirthdayPicker options={options} />);
 }
 
 const styles = StyleSheet.create({

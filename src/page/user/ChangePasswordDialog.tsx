@@ -7,17 +7,17 @@ import { envelopeCode, isEmptyAnswer, SUCCESS_CODE } from '@/network/responseEnv
 import { acceptedCaptcha, CAPTCHA_ROUTE, isPhoneLongEnough, SmsCodeState } from '@/view/smsCode/smsCodeState';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { images } from '@/view/images';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { ToastUtils } from '@/view/toastUtils';
 import { useStateObject } from '@/view/useStateObject';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 const CLOSE_GRAY = require('../../../assets/images/ic_close_gray.png');
 
@@ -416,14 +416,9 @@ export class ChangePasswordDialog extends Component<ChangePasswordDialogProps> {
     context: BuildContext,
     { type = 0, countryCode = '' }: { type?: number; countryCode?: string } = {},
   ): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () => <ChangePasswordDialog type={type} countryCode={countryCode} />,
-      }),
-    );
+    void showDialogRoute(context, () => <ChangePasswordDialog type={type} countryCode={countryCode} />, {
+      barrierDismissible: false,
+    });
   }
 
   override render() {

@@ -4,15 +4,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { localeFromLanguage } from '@/provider/currentLocaleProvider';
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { images } from '@/view/images';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 const SELECT = require('../../../assets/images/ic_select.png');
 const SELECT_NO = require('../../../assets/images/ic_select_no.png');
@@ -166,14 +166,9 @@ function LanguageChoiceDialogContent(props: LanguageChoiceDialogProps) {
 export class LanguageChoiceDialog extends Component<LanguageChoiceDialogProps> {
   /** Opens the dialog; a tap beside it does nothing, the back key closes it without a change. */
   static show(context: BuildContext): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () => <LanguageChoiceDialog params={{}} callback={() => undefined} />,
-      }),
-    );
+    void showDialogRoute(context, () => <LanguageChoiceDialog params={{}} callback={() => undefined} />, {
+      barrierDismissible: false,
+    });
   }
 
   override render() {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { h } from '@/utils/screenUtil/screenUtil';
-import { closeRoute, isContextLive } from '@/view/routeClose';
+import { closeRoute } from '@/view/routeClose';
 import { FILL } from '@/view/theme';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 /** The answers of the photo sheet. */
 export type PhotoSource = 'Gallery' | 'Camera' | 'Cancel';
@@ -57,13 +57,7 @@ export function showPhotoActionSheet(
   context: BuildContext,
   texts: PhotoActionSheetTexts,
 ): Promise<PhotoSource | undefined> {
-  if (!isContextLive(context)) return Promise.resolve(undefined);
-  const route = new AppRoute<PhotoSource>({
-    kind: 'dialog',
-    barrierDismissible: true,
-    builder: () => <PhotoActionSheet texts={texts} />,
-  });
-  return context.navigator.push(route);
+  return showDialogRoute<PhotoSource>(context, () => <PhotoActionSheet texts={texts} />);
 }
 
 const styles = StyleSheet.create({

@@ -3,17 +3,16 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useListenable } from '@/provider/useListenable';
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { images } from '@/view/images';
-import { isContextLive } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 import { ProfileTab } from './ProfileTab';
 import { SettingsTab } from './SettingsTab';
 import { _UserDialogContentState } from './userDialogState';
+import { showDialogRoute } from '@/view/showDialogRoute';
 
 export { _UserDialogContentState } from './userDialogState';
 
@@ -75,10 +74,7 @@ export function UserDialogContent() {
  */
 export class UserDialog extends Component {
   static show(context: BuildContext): void {
-    if (!isContextLive(context)) return;
-    void context.navigator.push(
-      new AppRoute({ kind: 'dialog', barrierDismissible: true, builder: () => <UserDialog /> }),
-    );
+    void showDialogRoute(context, () => <UserDialog />);
   }
 
   override render() {
