@@ -1,5 +1,5 @@
 import { Component, useEffect } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { operatorCompanyEn } from '@/config/operator';
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
@@ -8,11 +8,11 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { BaseState } from '@/view/baseState';
-import { images } from '@/view/images';
 import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 import { showDialogRoute } from '@/view/showDialogRoute';
+import { DialogNavBar } from './DialogNavBar';
 
 const BG_ABOUT_US = require('../../../assets/images/bg_about_us.png');
 const LAUNCHER_LOGO = require('../../../assets/images/ic_launcher_logo.png');
@@ -46,17 +46,11 @@ export class _AboutUsDialogContentState extends BaseState<AboutUsDialogProps> {
 
   navWidget() {
     return (
-      <View style={[styles.nav, { height: w(50) }]}>
-        <Text style={[styles.title, { fontSize: sp(18) }]}>{MainLocalizations.of(this.context).aboutUs}</Text>
-        <Pressable
-          testID="about-close"
-          accessibilityRole="button"
-          style={[styles.close, { right: w(12), top: w(10) }]}
-          onPress={() => this.handleCloseClickEvent()}
-        >
-          <Image source={images['assets/images/ic_close.png']} style={{ width: w(30), height: w(30) }} />
-        </Pressable>
-      </View>
+      <DialogNavBar
+        title={MainLocalizations.of(this.context).aboutUs}
+        closeTestID="about-close"
+        onClose={() => this.handleCloseClickEvent()}
+      />
     );
   }
 
@@ -159,9 +153,6 @@ const styles = StyleSheet.create({
   surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#ffffff', overflow: 'hidden' },
   column: { flex: 1 },
-  nav: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  title: { color: '#333333', fontWeight: '600' },
-  close: { position: 'absolute' },
   head: { alignItems: 'center', justifyContent: 'center' },
   appName: { color: '#333333', fontWeight: '600' },
   version: { color: '#666666' },

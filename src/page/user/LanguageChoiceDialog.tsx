@@ -8,11 +8,11 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
-import { images } from '@/view/images';
 import { closeRoute } from '@/view/routeClose';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 import { showDialogRoute } from '@/view/showDialogRoute';
+import { DialogNavBar } from './DialogNavBar';
 
 const SELECT = require('../../../assets/images/ic_select.png');
 const SELECT_NO = require('../../../assets/images/ic_select_no.png');
@@ -74,17 +74,11 @@ export class _LanguageChoiceDialogContentState extends BaseState<LanguageChoiceD
 
   navWidget() {
     return (
-      <View style={[styles.nav, { height: w(50) }]}>
-        <Text style={[styles.title, { fontSize: sp(18) }]}>{MainLocalizations.of(this.context).languageChoice}</Text>
-        <Pressable
-          testID="language-close"
-          accessibilityRole="button"
-          style={[styles.close, { right: w(12), top: w(10) }]}
-          onPress={() => this.handleCloseClickEvent()}
-        >
-          <Image source={images['assets/images/ic_close.png']} style={{ width: w(30), height: w(30) }} />
-        </Pressable>
-      </View>
+      <DialogNavBar
+        title={MainLocalizations.of(this.context).languageChoice}
+        closeTestID="language-close"
+        onClose={() => this.handleCloseClickEvent()}
+      />
     );
   }
 
@@ -187,9 +181,6 @@ const DIVIDER = '#EEEEEE';
 const styles = StyleSheet.create({
   surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  nav: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: DIVIDER },
-  title: { color: '#333333', fontWeight: '600' },
-  close: { position: 'absolute' },
   row: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: DIVIDER },
   mark: { position: 'absolute' },
   name: { color: '#333333' },
