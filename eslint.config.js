@@ -15,8 +15,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // One import order everywhere: packages, then the module's own "@/" paths, then relative ones.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index'], 'type'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: the demo service, scripts and browser tests.
     files: ['demo/**', 'scripts/**', 'e2e/**', 'bench/**', '*.js'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
 ]);

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { setTransport } from '@/platform/channel/methodChannel';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
+import { setTransport } from '@/platform/channel/methodChannel';
 import { setRouteTransitionsEnabled } from '@/route/routeTransitions';
 
 // Kept to small modules: a module loaded here cannot be mocked by a test file.

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
 import { fail, ok } from './envelope';
 import { firstValue, queryPairs } from './params';
-import type { DemoControl } from './server';
 import { SwitchError } from './switches';
+
+import type { DemoControl } from './server';
+import type { FastifyInstance } from 'fastify';
 
 /** The control API under "/__demo/", for tests and the browser; the same as the methods of `app.demo`. */
 export function registerControl(app: FastifyInstance, demo: DemoControl): void {

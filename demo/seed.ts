@@ -1,4 +1,5 @@
 import { encodePassword } from './password';
+
 import type { DemoCredential, DemoData, DemoUser } from './store';
 
 export const DEMO_PHONE = '13800000000';

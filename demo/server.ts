@@ -1,5 +1,4 @@
 import { STATUS_CODES } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -15,6 +14,8 @@ import { apiRouter, bodyParts } from './routes/kit';
 import { DemoStore } from './store';
 import { NOT_JSON_BODY, SwitchBoard, switchMessage, type DemoSwitch } from './switches';
 import { isControlPath, isWebRequest, registerWebBuild } from './web';
+
+import type { AddressInfo } from 'node:net';
 
 /** The web export of the client, next to this folder in the repository. */
 export const DEFAULT_WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');

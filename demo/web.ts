@@ -2,10 +2,11 @@ import { stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
 
 import { fail } from './envelope';
 import { pathOf } from './params';
+
+import type { FastifyInstance } from 'fastify';
 
 /** Paths of the control API; never switched, never recorded. */
 export const CONTROL_PREFIX = '__demo/';

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { type Session, startSession } from './harness';
 import { storedObject } from '../demo/routes/profile';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
-import { type Session, startSession } from './harness';
+import type { Page } from 'playwright-core';
 
 const AVATAR_FIXTURE = resolve(__dirname, 'fixtures', 'avatar.png');
 

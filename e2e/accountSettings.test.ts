@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { type Session, hostCalls, startSession } from './harness';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
-import { type Session, hostCalls, startSession } from './harness';
+import type { Page } from 'playwright-core';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 

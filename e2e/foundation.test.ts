@@ -19,7 +19,9 @@ describe('the browser client', () => {
 
     await page.selectOption('[data-testid="host-language"]', 'en');
     await page.click('[data-testid="host-refresh-send"]');
-    await page.waitForSelector('[data-testid="host-call"][data-method="refreshCommonState"][data-direction="host-to-module"]');
+    await page.waitForSelector(
+      '[data-testid="host-call"][data-method="refreshCommonState"][data-direction="host-to-module"]',
+    );
     const call = (await hostCalls(page)).find((c) => c.method === 'refreshCommonState');
     assert.deepEqual(call?.args, { language: 'en' });
   });
@@ -32,7 +34,8 @@ describe('the browser client', () => {
     const before = await page.locator(button).boundingBox();
     await page.setViewportSize({ width: 1800, height: 1000 });
     await page.waitForFunction(
-      ([selector, width]) => (document.querySelector(selector as string)?.getBoundingClientRect().width ?? 0) > (width as number) + 1,
+      ([selector, width]) =>
+        (document.querySelector(selector as string)?.getBoundingClientRect().width ?? 0) > (width as number) + 1,
       [button, before?.width ?? 0] as const,
     );
     const after = await page.locator(button).boundingBox();

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { type Session, hostCalls, startSession } from './harness';
 import { issuedSmsCode } from '../demo/routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
-import { type Session, hostCalls, startSession } from './harness';
+import type { Page } from 'playwright-core';
 
 const NEW_PHONE = '13900000123';
 const NEW_PASSWORD = 'Neu-pass9';

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { type Session, startSession } from './harness';
 import { setDemoNotice } from '../demo/routes/home';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
-
-import { type Session, startSession } from './harness';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -27,7 +26,10 @@ describe('shared views over a page', () => {
     await page.click(byTestId('protocol-agree'));
     await page.waitForSelector(byTestId('login-page'));
 
-    setDemoNotice(session.demo.app.demo.store, { msgTitle: '上课时间调整', msgContent: '本周六的课程改到周日上午十点。' });
+    setDemoNotice(session.demo.app.demo.store, {
+      msgTitle: '上课时间调整',
+      msgContent: '本周六的课程改到周日上午十点。',
+    });
     // A slow login keeps the spinner up over the page until the answer comes.
     session.demo.app.demo.setSwitch({ path: 'api/obuser/user/login', delayMs: 1500 });
     await page.fill(byTestId('login-phone'), DEMO_PHONE);

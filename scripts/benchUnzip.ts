@@ -11,8 +11,9 @@ import { dirname, join } from 'node:path';
 
 import { strToU8, type Zippable, zipSync } from 'fflate';
 
-import type { FileFacade } from '../src/platform/files/fileSystem';
 import { unpackZip } from '../src/utils/zipUnpack';
+
+import type { FileFacade } from '../src/platform/files/fileSystem';
 
 const RUNS = 5;
 

@@ -35,7 +35,5 @@ export function findChromium(): string {
       if (dir && isExecutable(join(dir, name))) return join(dir, name);
     }
   }
-  throw new Error(
-    'no Chromium found: run scripts/ensureChromium.sh, set CHROMIUM_PATH, or put chromium on the PATH',
-  );
+  throw new Error('no Chromium found: run scripts/ensureChromium.sh, set CHROMIUM_PATH, or put chromium on the PATH');
 }

@@ -1,6 +1,5 @@
 import * as Sentry from '@sentry/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
-import { appVersion } from '@/utils/appVersion';
 
 import { errorReportDsn, errorReportReleasePrefix } from '@/config/errorReport';
 import { setTransportFactory } from '@/platform/channel/methodChannel';
@@ -8,7 +7,7 @@ import { NativeTransport } from '@/platform/channel/nativeTransport';
 import { createPlatformStores } from '@/platform/storage/platformStores';
 import { Preferences } from '@/platform/storage/preferences';
 import { AppCacheManager } from '@/utils/appCacheManager';
-
+import { appVersion } from '@/utils/appVersion';
 
 import { MyApp } from './mainCommon';
 

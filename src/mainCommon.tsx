@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HttpUtils } from '@/network/httpUtils';
+import { HomePage } from '@/page/home/HomePage';
 import { LaunchPage } from '@/page/login/LaunchPage';
 import { LoginPage } from '@/page/login/LoginPage';
-import { HomePage } from '@/page/home/HomePage';
 import { RoutePage } from '@/page/routePage';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
 import { listenBackKey } from '@/platform/backKey/listenBackKey';

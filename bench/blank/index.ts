@@ -1,6 +1,6 @@
 // The reference app the benchmark sets beside ours: the least an Expo app draws.
-import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
 function BlankApp() {

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import { DEMO_PHONE } from '../seed';
 import { LOGIN_INVALID_CODES, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
 import { apiRouter } from '../routes/kit';
+import { DEMO_PHONE } from '../seed';
 import { createDemoServer, startDemoServer, type RunningDemo } from '../server';
 
 interface Answer {

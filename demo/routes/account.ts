@@ -1,10 +1,11 @@
 import appJson from '../../app.json';
 import { fail, LOGIN_INVALID_MESSAGE, ok, type Envelope } from '../envelope';
 import { firstValue, type Pairs } from '../params';
-import type { DemoData, DemoStore } from '../store';
-import type { ApiArea, ApiContext } from './kit';
 import { takeSmsCode } from './login';
 import { currentUser } from './user';
+
+import type { DemoData, DemoStore } from '../store';
+import type { ApiArea, ApiContext } from './kit';
 
 const BAD_INPUT = '100001';
 const LOGIN_INVALID = '000008';

@@ -1,10 +1,11 @@
 import { strToU8, type Zippable, zipSync } from 'fflate';
-import type { FastifyRequest } from 'fastify';
 
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
 import { appUpdateKeys, type DemoAppUpdate, demoAppUpdate } from './account';
-import type { ApiArea } from './kit';
 import { currentUser } from './user';
+
+import type { ApiArea } from './kit';
+import type { FastifyRequest } from 'fastify';
 
 const BAD_INPUT = '100001';
 const LOGIN_INVALID = '000008';

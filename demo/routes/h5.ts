@@ -1,9 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { FastifyReply } from 'fastify';
-
 import type { DemoCaptcha, DemoCaptchaChallenge, DemoStore } from '../store';
 import type { ApiArea } from './kit';
+import type { FastifyReply } from 'fastify';
 
 /** The captcha page on the H5 host, and the address its puzzle is checked at. */
 export const CAPTCHA_PAGE_PATH = 'h5-activity3/tvl-captcha';

@@ -1,4 +1,5 @@
 import { ok } from '../envelope';
+
 import type { DemoStore } from '../store';
 import type { ApiArea } from './kit';
 

@@ -2,12 +2,13 @@ import { accountArea } from './account';
 import { deviceArea } from './device';
 import { h5Area } from './h5';
 import { homeArea } from './home';
-import type { ApiArea } from './kit';
 import { loginArea } from './login';
 import { mediaArea } from './media';
 import { profileArea } from './profile';
 import { speechArea } from './speech';
 import { userArea } from './user';
+
+import type { ApiArea } from './kit';
 
 /** Every API area of the service; a new area file adds itself here. */
 export const apiAreas: ApiArea[] = [

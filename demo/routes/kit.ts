@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FormBody, firstValue, queryPairs, type Pairs } from '../params';
 
 import type { Envelope } from '../envelope';
-import { FormBody, firstValue, queryPairs, type Pairs } from '../params';
 import type { DemoStore } from '../store';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** What an API handler gets: the store and the request's parameters, already parsed. */
 export interface ApiContext {

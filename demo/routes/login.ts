@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto';
 
 import { fail, ok, type Envelope } from '../envelope';
-import type { DemoData, DemoStore } from '../store';
 import { verifyCaptcha } from './h5';
+
+import type { DemoData, DemoStore } from '../store';
 import type { ApiArea, ApiContext } from './kit';
 
 const BAD_INPUT = '100001';

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { fail } from '../envelope';
+
 import type { ApiArea } from './kit';
 
 /** The short clips the demo plays in its video views, generated once with ffmpeg (see the folder's README). */

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyReply } from 'fastify';
-
 import { LOGIN_INVALID_MESSAGE, fail, ok, type Envelope } from '../envelope';
+import { currentUser, sessionOf } from './user';
+
 import type { DemoData, DemoStore, DemoUser } from '../store';
 import type { ApiArea, ApiContext } from './kit';
-import { currentUser, sessionOf } from './user';
+import type { FastifyReply } from 'fastify';
 
 const LOGIN_INVALID = '000008';
 const BAD_INPUT = '100001';

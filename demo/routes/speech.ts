@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-
 import { fail, ok } from '../envelope';
+
 import type { ApiArea } from './kit';
+import type { FastifyRequest } from 'fastify';
 
 export const SYNTHESIS_PATH = 'api/obcourse/speech/synthesis';
 /** Where the one sound of the demo's speech synthesis is served. */

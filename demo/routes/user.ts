@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import { LOGIN_INVALID_MESSAGE, fail, ok, type Envelope } from '../envelope';
+import { takeSmsCode } from './login';
+
 import type { DemoSession, DemoStore, DemoUser } from '../store';
 import type { ApiArea, ApiContext } from './kit';
-import { takeSmsCode } from './login';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const SESSION_COOKIE = 'SESSION';
 const TOKEN_COOKIE = 'token';

@@ -1,6 +1,5 @@
-import { TagISuspensionBean } from './tagISuspensionBean';
-
 import { type BaseModel, modelToString } from './baseModel';
+import { TagISuspensionBean } from './tagISuspensionBean';
 
 /** One country of the dialling-code list, grouped by the tag of its group in the country file. */
 export class CityInfo extends TagISuspensionBean implements BaseModel {

@@ -10,7 +10,6 @@ import { textForm } from '@/utils/textForm';
 import { ToastUtils } from '@/view/toastUtils';
 
 import { Api } from './api';
-import type { CancelToken } from './cancelToken';
 import { setCookieValues } from './cookieText';
 import { MyLogInterceptor } from './myLogInterceptor';
 import {
@@ -21,6 +20,8 @@ import {
   isLoginInvalidCode,
   type ResponseEnvelope,
 } from './responseEnvelope';
+
+import type { CancelToken } from './cancelToken';
 
 /** Connect, send and receive time-out of every request; a download's time-out is the longest silence. */
 const TIMEOUT_MS = 10_000;

@@ -1,10 +1,11 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { Api } from './api';
 import { cookieHeaderOf, parseSetCookie, setCookieValues, type CookiePair } from './cookieText';
+
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** Answers whose "set-cookie" headers carry the login cookie and token. */
 const LOGIN_PATHS: readonly string[] = [

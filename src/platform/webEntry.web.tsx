@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { dispatchBackKey } from './backKey/backKey';
 import { installSimulatedHost } from './simulatedHost/installSimulatedHost.web';
 import { SimulatedHostShell } from './simulatedHost/SimulatedHostShell.web';
+
+import type { ComponentType } from 'react';
 
 /**
  * Runs the module in the page beside the simulated host. A start on another

@@ -1,8 +1,7 @@
 import { AppCacheManager } from '@/utils/appCacheManager';
+import { type SupportedLocaleName, localeNameForLanguage } from '@/utils/mainLocalizationsDelegate';
 
 import { ChangeNotifier } from './changeNotifier';
-
-import { type SupportedLocaleName, localeNameForLanguage } from '@/utils/mainLocalizationsDelegate';
 
 export type LocaleName = SupportedLocaleName;
 

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorContext, RouteContext } from './buildContext';
-import type { AppRoute, NavigatorController } from './navigator';
 import { routeTransitionsEnabled } from './routeTransitions';
+
+import type { AppRoute, NavigatorController } from './navigator';
 
 const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;

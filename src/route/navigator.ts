@@ -39,8 +39,7 @@ export class AppRoute<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.name = options.name ?? null;
     this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'page';
-    this.barrierColor =
-      options.barrierColor ?? (this.kind === 'dialog' ? 'rgba(0,0,0,0.54)' : 'transparent');
+    this.barrierColor = options.barrierColor ?? (this.kind === 'dialog' ? 'rgba(0,0,0,0.54)' : 'transparent');
     this.builder = options.builder;
     this.result = new Promise<T | undefined>((resolve) => {
       this.complete = resolve as (value: unknown) => void;

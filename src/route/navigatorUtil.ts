@@ -1,8 +1,9 @@
 import { MainPlugin } from '@/plugin/mainPlugin';
 
-import type { BuildContext } from './buildContext';
 import { RouteManager } from './routeManager';
 import { buildRoutePath, type RouteParams } from './routeQuery';
+
+import type { BuildContext } from './buildContext';
 
 export interface ToOptions {
   param?: Readonly<Record<string, unknown>> | null;

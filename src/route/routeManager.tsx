@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AiClassroomPage } from '@/page/ai/AiClassroomPage';
@@ -17,6 +16,8 @@ import { SimpleCropPage } from '@/page/user/SimpleCropPage';
 
 import { AppRoute } from './navigator';
 import { type RouteParams, type RouteQuery, parseRoutePath } from './routeQuery';
+
+import type { ReactNode } from 'react';
 
 type RouteHandler = (params: RouteParams) => ReactNode;
 

@@ -1,4 +1,3 @@
-
 import { passwordOffset } from '@/config/passwordOffset';
 import { Clock } from '@/platform/clock/clock';
 import { CachePlugin } from '@/plugin/cachePlugin';
@@ -8,10 +7,9 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isContextLive } from '@/view/routeClose';
 import { ToastUtils } from '@/view/toastUtils';
-import { appVersion } from './appVersion';
-
 
 import { AppCacheManager } from './appCacheManager';
+import { appVersion } from './appVersion';
 import { parseHttpDate } from './serverTime';
 import { textForm } from './textForm';
 import { toolHttp } from './toolHttp';

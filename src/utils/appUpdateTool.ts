@@ -1,13 +1,11 @@
-
 import { AppUpdateDialog } from '@/page/user/AppUpdateDialog';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
 import { ToastUtils } from '@/view/toastUtils';
-import { appVersion } from './appVersion';
-
 
 import { type AppConfig, AppCacheManager } from './appCacheManager';
 import { AppTool } from './appTool';
+import { appVersion } from './appVersion';
 import { MainLocalizations } from './mainLocalizationsDelegate';
 
 /** The file name under which the host saves the installation package. */
@@ -55,10 +53,7 @@ export class AppUpdateTool {
       return;
     }
     AppUpdateTool.config = config;
-    if (
-      config.appCanLaunchCheck === true &&
-      AppUpdateTool._checkVersion(textOf(config.appVersion), appVersion())
-    ) {
+    if (config.appCanLaunchCheck === true && AppUpdateTool._checkVersion(textOf(config.appVersion), appVersion())) {
       AppUpdateTool._showUpdateAlert(
         context,
         textOf(config.alertUpdateMessage),

@@ -8,9 +8,9 @@ import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from './baseState';
 import { images } from './images';
 import { closeRoute } from './routeClose';
+import { showDialogRoute } from './showDialogRoute';
 import { ACCENT_COLOR, FILL } from './theme';
 import { useStateObject } from './useStateObject';
-import { showDialogRoute } from './showDialogRoute';
 
 /** A notice of the service: "msgTitle" and "msgContent"; other keys are ignored. */
 export type PopupMessage = Readonly<Record<string, unknown>>;

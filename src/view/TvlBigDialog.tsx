@@ -7,9 +7,9 @@ import { h } from '@/utils/screenUtil/screenUtil';
 
 import { aspectOf, images } from './images';
 import { closeRoute } from './routeClose';
+import { showDialogRoute } from './showDialogRoute';
 import { FILL } from './theme';
 import { WillPopScope } from './WillPopScope';
-import { showDialogRoute } from './showDialogRoute';
 
 export type TvlBigDialogCallback = (result: Record<string, unknown>) => void;
 

@@ -6,9 +6,9 @@ import { AppRoute } from '@/route/navigator';
 import { h, w } from '@/utils/screenUtil/screenUtil';
 
 import { closeRoute } from './routeClose';
+import { showDialogRoute } from './showDialogRoute';
 import { FILL } from './theme';
 import { TvlImage } from './TvlImage';
-import { showDialogRoute } from './showDialogRoute';
 
 /** A picture shown large; any tap, on the picture or beside it, closes it, and so do the barrier and the back key. */
 export class TvlImageDialog extends Component<{ readonly url: string | null }> {

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute } from '@/route/navigator';
 
 import { isContextLive } from './routeClose';
 import { refuseBack, WillPopScope } from './WillPopScope';
+
+import type { ReactNode } from 'react';
 
 export interface DialogRouteOptions {
   /** Whether a tap on the barrier closes the dialog (default true). */

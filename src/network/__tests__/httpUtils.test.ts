@@ -2,12 +2,6 @@
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { fail, ok } from '../../../demo/envelope';
-import { encodePassword } from '../../../demo/password';
-import { apiRouter, type ApiContext } from '../../../demo/routes/kit';
-import { issueSmsCodeForTests } from '../../../demo/routes/login';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../../../demo/seed';
-import { createDemoServer, startDemoServer, type RunningDemo } from '../../../demo/server';
 import { Clock, FakeClock } from '@/platform/clock/clock';
 import { Files } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memoryFileSystem';
@@ -19,6 +13,12 @@ import { AppRoute, NavigatorController } from '@/route/navigator';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { ToastUtils } from '@/view/toastUtils';
 
+import { fail, ok } from '../../../demo/envelope';
+import { encodePassword } from '../../../demo/password';
+import { apiRouter, type ApiContext } from '../../../demo/routes/kit';
+import { issueSmsCodeForTests } from '../../../demo/routes/login';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../demo/seed';
+import { createDemoServer, startDemoServer, type RunningDemo } from '../../../demo/server';
 import { Api } from '../api';
 import { CancelToken } from '../cancelToken';
 import { HttpUtils } from '../httpUtils';

@@ -29,7 +29,11 @@ describe('RoutePage', () => {
     const host = await startOnRoutePage();
     await act(async () => {
       await expect(
-        host.callModule(MAIN, 'navigateTo', { routeName: '/aiLessonList', titleLabel: 'Python 入门 第 1 课', courseId: 12 }),
+        host.callModule(MAIN, 'navigateTo', {
+          routeName: '/aiLessonList',
+          titleLabel: 'Python 入门 第 1 课',
+          courseId: 12,
+        }),
       ).resolves.toBeNull();
     });
     const params = screen.getAllByTestId(/^param-/).map((t) => t.props.children);
@@ -60,7 +64,9 @@ describe('RoutePage', () => {
   ])('refreshCommonState with %s stored and %s sent', async (stored, sent, storedAfter, localeSet) => {
     const host = new FakeTransport();
     setTransport(host);
-    Preferences.resetForTests({ plain: MemoryKeyValueStore.withValues(stored === undefined ? {} : { _language: stored }) });
+    Preferences.resetForTests({
+      plain: MemoryKeyValueStore.withValues(stored === undefined ? {} : { _language: stored }),
+    });
     AppCacheManager.resetForTests();
     const providers = createAppProviders();
     await act(async () => undefined);
@@ -84,4 +90,3 @@ describe('RoutePage', () => {
     await expect(host.callModule(MAIN, 'somethingElse', { a: 1 })).resolves.toBeNull();
   });
 });
-

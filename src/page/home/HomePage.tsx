@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HttpUtils } from '@/network/httpUtils';
 import { dataObject, isSuccess } from '@/network/responseEnvelope';
-
-import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { UserDialog } from '@/page/user/UserDialog';
+import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { NotificationDialog, type PopupMessage } from '@/view/NotificationDialog';

@@ -11,9 +11,9 @@ import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 import { WillPopScope } from '@/view/WillPopScope';
 
+import { openForgotPassword } from './forgotPassword';
 import { LoginMenu } from './LoginMenu';
 import { _LoginPageState, MAX_CODE_LENGTH, MAX_PASSWORD_LENGTH, MAX_PHONE_LENGTH } from './loginPageState';
-import { openForgotPassword } from './forgotPassword';
 
 const PALE_ACCENT = '#A9E4FF';
 const GREY = '#9AA3AD';

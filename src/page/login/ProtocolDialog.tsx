@@ -8,8 +8,8 @@ import { h } from '@/utils/screenUtil/screenUtil';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { images } from '@/view/images';
 import { closeRoute } from '@/view/routeClose';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { showDialogRoute } from '@/view/showDialogRoute';
+import { ACCENT_COLOR, FILL } from '@/view/theme';
 
 export type ProtocolCallback = (agreed: boolean) => void;
 

@@ -20,9 +20,8 @@ import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { LoadingDialog } from '@/view/LoadingDialog';
-import { ToastUtils } from '@/view/toastUtils';
-
 import { isPhoneLongEnough, SmsCodeState } from '@/view/smsCode/smsCodeState';
+import { ToastUtils } from '@/view/toastUtils';
 
 export const LOGIN_PATH = 'api/obuser/user/login';
 export const PHONE_LOGIN_PATH = 'api/obuser/user/phoneLogin';

@@ -9,9 +9,10 @@ import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { BaseState } from '@/view/baseState';
 import { closeRoute } from '@/view/routeClose';
+import { showDialogRoute } from '@/view/showDialogRoute';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
-import { showDialogRoute } from '@/view/showDialogRoute';
+
 import { DialogNavBar } from './DialogNavBar';
 
 const BG_ABOUT_US = require('../../../assets/images/bg_about_us.png');

@@ -12,10 +12,10 @@ import { BaseState } from '@/view/baseState';
 import { images } from '@/view/images';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { closeRoute } from '@/view/routeClose';
+import { showDialogRoute } from '@/view/showDialogRoute';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { ToastUtils } from '@/view/toastUtils';
 import { useStateObject } from '@/view/useStateObject';
-import { showDialogRoute } from '@/view/showDialogRoute';
 
 const TIPS_ORANGE = require('../../../assets/images/ic_tips_orange.png');
 

@@ -6,9 +6,9 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { closeRoute } from '@/view/routeClose';
+import { showDialogRoute } from '@/view/showDialogRoute';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
-import { showDialogRoute } from '@/view/showDialogRoute';
 
 const ROCKET = require('../../../assets/images/bg_update_rocket.png');
 const CLOSE_CIRCLE = require('../../../assets/images/ic_close_circle.png');

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { closeRoute } from '@/view/routeClose';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { showDialogRoute } from '@/view/showDialogRoute';
+import { ACCENT_COLOR, FILL } from '@/view/theme';
 
 export interface BirthdayPickerOptions {
   /** The day shown chosen when the picker opens; kept inside the range. */

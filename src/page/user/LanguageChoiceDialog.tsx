@@ -9,9 +9,10 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { closeRoute } from '@/view/routeClose';
+import { showDialogRoute } from '@/view/showDialogRoute';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
-import { showDialogRoute } from '@/view/showDialogRoute';
+
 import { DialogNavBar } from './DialogNavBar';
 
 const SELECT = require('../../../assets/images/ic_select.png');

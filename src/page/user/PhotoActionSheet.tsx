@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { closeRoute } from '@/view/routeClose';
-import { FILL } from '@/view/theme';
 import { showDialogRoute } from '@/view/showDialogRoute';
+import { FILL } from '@/view/theme';
 
 /** The answers of the photo sheet. */
 export type PhotoSource = 'Gallery' | 'Camera' | 'Cancel';

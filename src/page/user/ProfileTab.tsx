@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
@@ -9,6 +8,8 @@ import { TvlImage } from '@/view/TvlImage';
 
 import { type FocusHandle, NAME_MAX_LENGTH, type _UserDialogContentState } from './userDialogState';
 import { birthdayShown, isGirlSex, userText } from './userInfoForms';
+
+import type { ReactNode } from 'react';
 
 const BOY_ICON: AssetPath = 'assets/images/ic_user_boy.png';
 const GIRL_ICON: AssetPath = 'assets/images/ic_user_girl.png';

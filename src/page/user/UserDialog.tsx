@@ -6,13 +6,13 @@ import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { images } from '@/view/images';
+import { showDialogRoute } from '@/view/showDialogRoute';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 import { ProfileTab } from './ProfileTab';
 import { SettingsTab } from './SettingsTab';
 import { _UserDialogContentState } from './userDialogState';
-import { showDialogRoute } from '@/view/showDialogRoute';
 
 export { _UserDialogContentState } from './userDialogState';
 

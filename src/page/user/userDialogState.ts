@@ -1,5 +1,3 @@
-import type { TextInput } from 'react-native';
-
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { SUCCESS_CODE, envelopeCode, isLoginInvalidCode } from '@/network/responseEnvelope';
@@ -34,6 +32,8 @@ import {
   parseLocalDate,
   userText,
 } from './userInfoForms';
+
+import type { TextInput } from 'react-native';
 
 export const UPDATE_USER_PATH = 'api/obuser/user/updateUser';
 export const UPLOAD_TOKEN_PATH = 'api/obproject/common/qiniuToken';

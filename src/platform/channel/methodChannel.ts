@@ -1,9 +1,4 @@
-import {
-  type ChannelTransport,
-  type ChannelValue,
-  type MethodCall,
-  type MethodCallHandler,
-} from './types';
+import { type ChannelTransport, type ChannelValue, type MethodCall, type MethodCallHandler } from './types';
 
 const handlers = new Map<string, MethodCallHandler>();
 let transport: ChannelTransport | null = null;
@@ -48,10 +43,7 @@ export function resetChannelHandlers(): void {
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  invokeMethod<T extends ChannelValue = ChannelValue>(
-    method: string,
-    args: ChannelValue = null,
-  ): Promise<T | null> {
+  invokeMethod<T extends ChannelValue = ChannelValue>(method: string, args: ChannelValue = null): Promise<T | null> {
     return getTransport().invoke(this.name, method, args) as Promise<T | null>;
   }
 

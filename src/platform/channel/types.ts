@@ -3,13 +3,7 @@
  * insertion order of their keys; integer-like keys must never be used because
  * JavaScript would reorder them.
  */
-export type ChannelValue =
-  | null
-  | boolean
-  | number
-  | string
-  | ChannelValue[]
-  | { [key: string]: ChannelValue };
+export type ChannelValue = null | boolean | number | string | ChannelValue[] | { [key: string]: ChannelValue };
 
 export type ChannelMap = { [key: string]: ChannelValue };
 

@@ -47,3 +47,47 @@ export class FakeClock implements TimeSource {
     this.ms += ms;
   }
 }
+
+/** Stops a timer; calling it again, or after the timer fired, does nothing. */
+export type Cancel = () => void;
+
+/** The longest delay the platform's timers take; a longer one would fire at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/**
+ * Runs `fn` once after `ms` milliseconds. A delay above the platform's limit is waited out in steps, so a
+ * reminder days ahead fires on its day instead of at once.
+ */
+export function after(ms: number, fn: () => void): Cancel {
+  let handle: ReturnType<typeof setTimeout> | null = null;
+  let cancelled = false;
+  const wait = (remaining: number) => {
+    const step = Math.min(Math.max(remaining, 0), MAX_TIMER_DELAY_MS);
+    handle = setTimeout(() => {
+      handle = null;
+      if (cancelled) return;
+      if (remaining > step) wait(remaining - step);
+      else fn();
+    }, step);
+  };
+  wait(Number.isFinite(ms) ? ms : MAX_TIMER_DELAY_MS);
+  return () => {
+    cancelled = true;
+    if (handle !== null) clearTimeout(handle);
+    handle = null;
+  };
+}
+
+/** Runs `fn` every `ms` milliseconds until cancelled. */
+export function every(ms: number, fn: () => void): Cancel {
+  let handle: ReturnType<typeof setInterval> | null = setInterval(fn, Math.min(Math.max(ms, 0), MAX_TIMER_DELAY_MS));
+  return () => {
+    if (handle !== null) clearInterval(handle);
+    handle = null;
+  };
+}
+
+/** Waits `ms` milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => after(ms, resolve));
+}

@@ -1,5 +1,6 @@
-import type { FileFacade } from './fileSystem';
 import { createPlatformFiles } from './platformFiles';
+
+import type { FileFacade } from './fileSystem';
 
 export type { FileFacade } from './fileSystem';
 export { joinPath, parentPath } from './fileSystem';

@@ -1,4 +1,5 @@
 import { ExpoFileSystem } from './expoFileSystem';
+
 import type { FileFacade } from './fileSystem';
 
 /** The running platform's files: the device's, on Android. */

@@ -1,6 +1,5 @@
 import React, { type CSSProperties, type ReactNode, memo, useEffect, useRef, useState } from 'react';
 
-import { type ChannelValue } from '../channel/types';
 import {
   HOST_LANGUAGES,
   HOST_ROUTE_NAMES,
@@ -16,6 +15,7 @@ import {
 import { MAIN_CHANNEL } from './hostHandlers';
 import { installSimulatedHost } from './installSimulatedHost.web';
 import { type DeviceFacts, type HostCallRecord, type HostOverlay, type SimulatedHost } from './simulatedHost';
+import { type ChannelValue } from '../channel/types';
 
 export interface SimulatedHostShellProps {
   /** The host to show; the installed one by default. */

@@ -1,5 +1,6 @@
-import { PlatformException } from '../channel/types';
 import { HostArgs, INVALID_ARGUMENT } from './hostArgs';
+import { PlatformException } from '../channel/types';
+
 import type { SimulatedHost } from './simulatedHost';
 
 export const AUDIO_CHANNEL = 'com.orbel.tavlinui/tvl_audio_player_plugin';

@@ -1,5 +1,5 @@
-import { type ChannelMap, type ChannelValue } from '../channel/types';
 import { type HostCallRecord } from './simulatedHost';
+import { type ChannelMap, type ChannelValue } from '../channel/types';
 
 /** The routes the host can open with "navigateTo". */
 export const HOST_ROUTE_NAMES: readonly string[] = [

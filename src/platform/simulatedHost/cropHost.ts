@@ -1,6 +1,7 @@
+import { HostArgs, INVALID_ARGUMENT } from './hostArgs';
 import { type ChannelValue, PlatformException } from '../channel/types';
 import { Clock } from '../clock/clock';
-import { HostArgs, INVALID_ARGUMENT } from './hostArgs';
+
 import type { SimulatedHost } from './simulatedHost';
 
 export const CROP_CHANNEL = 'com.orbel.tavlinui/image_crop_plugin';

@@ -1,5 +1,6 @@
-import { type ChannelValue } from '../channel/types';
 import { HostArgs } from './hostArgs';
+import { type ChannelValue } from '../channel/types';
+
 import type { HostMethodHandler, SimulatedHost } from './simulatedHost';
 
 export const MAIN_CHANNEL = 'com.orbel.tavlinui/main_plugin';

@@ -1,4 +1,3 @@
-import { type ChannelValue } from '../channel/types';
 import {
   type CallDirection,
   type CallStatus,
@@ -6,6 +5,7 @@ import {
   type HostAnswerScript,
   type SimulatedHost,
 } from './simulatedHost';
+import { type ChannelValue } from '../channel/types';
 
 /** One logged call as plain JSON, for browser tests. */
 export interface PlainHostCall {

@@ -1,9 +1,9 @@
-import { setTransport } from '../channel/methodChannel';
 import { registerAudioChannel } from './audioHost';
 import { canvasPictureWorks, registerCropChannel } from './cropHost';
 import { createHostTestApi, type SimulatedHostTestApi } from './hostTestApi';
 import { SimulatedHost } from './simulatedHost';
 import { SimulatedHostTransport } from './simulatedHostTransport';
+import { setTransport } from '../channel/methodChannel';
 
 declare global {
   interface Window {

@@ -1,3 +1,4 @@
+import { registerStandardChannels } from './hostHandlers';
 import {
   type ChannelValue,
   type IncomingCallSink,
@@ -5,7 +6,6 @@ import {
   NOT_IMPLEMENTED,
   PlatformException,
 } from '../channel/types';
-import { registerStandardChannels } from './hostHandlers';
 
 /** The device facts the demo user (or a test) can change. */
 export interface DeviceFacts {

@@ -1,3 +1,4 @@
+import { type SimulatedHost, wireCopy } from './simulatedHost';
 import {
   type ChannelTransport,
   type ChannelValue,
@@ -5,7 +6,6 @@ import {
   MissingPluginException,
   PlatformException,
 } from '../channel/types';
-import { type SimulatedHost, wireCopy } from './simulatedHost';
 
 /**
  * The wire between the module and the simulated host. Arguments and answers

@@ -1,5 +1,6 @@
-import type { KeyValueStore } from './keyValueStore';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
+
+import type { KeyValueStore } from './keyValueStore';
 
 /** Keys whose values are secrets: they live in the secret store, never in the plain one. */
 export const SECRET_KEYS: readonly string[] = ['cookie', 'token', 'ssoToken'];

@@ -9,8 +9,8 @@ import { createAppProviders, ProvidersContext, useProviders } from '../appProvid
 import { ChangeNotifier } from '../changeNotifier';
 import { CommonProvider } from '../commonProvider';
 import { CurrentLocaleProvider, localeFromLanguage } from '../currentLocaleProvider';
-import { UserInfoProvider } from '../userInfoProvider';
 import { useListenable } from '../useListenable';
+import { UserInfoProvider } from '../userInfoProvider';
 
 function startWith(values: Record<string, unknown> = {}) {
   Preferences.resetForTests({ plain: MemoryKeyValueStore.withValues(values) });

@@ -4,10 +4,11 @@ import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
 
 import { AppAnalysis } from '../appAnalysis';
-import type { BuildContext } from '../buildContext';
 import { AppRoute, NavigatorController } from '../navigator';
 import { NavigatorUtil } from '../navigatorUtil';
 import { NavigatorView } from '../NavigatorView';
+
+import type { BuildContext } from '../buildContext';
 
 const UMENG = 'com.orbel.tavlinui/umeng_analytics_plugin';
 
@@ -69,7 +70,9 @@ describe('NavigatorUtil', () => {
 
 describe('AppAnalysis', () => {
   const reports = (host: FakeTransport) =>
-    host.calls.filter((c) => c.channel === UMENG).map((c) => `${c.method} ${(c.args as { viewName: string }).viewName}`);
+    host.calls
+      .filter((c) => c.channel === UMENG)
+      .map((c) => `${c.method} ${(c.args as { viewName: string }).viewName}`);
 
   it('reports a page end and start on pop and replace, with names cut at "?", and nothing on push', async () => {
     const { host, navigator, context, flush } = setup();

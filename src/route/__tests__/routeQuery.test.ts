@@ -6,7 +6,11 @@ const paramsOf = (path: string) => RouteManager._handleParam(parseRoutePath(path
 describe('route paths', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
     ['no parameters', undefined, '/video'],
-    ['text form of values', { id: 12, ratio: 4.0, ok: true, none: null, gone: undefined }, '/video?id=12&ratio=4&ok=true&none=null&gone=null'],
+    [
+      'text form of values',
+      { id: 12, ratio: 4.0, ok: true, none: null, gone: undefined },
+      '/video?id=12&ratio=4&ok=true&none=null&gone=null',
+    ],
     ['reserved characters and spaces', { titleStr: 'a&b=c d?' }, '/video?titleStr=a%26b%3Dc%20d%3F'],
     ['unreserved marks stay', { t: "-_.!~*'()" }, "/video?t=-_.!~*'()"],
     ['a key with reserved characters', { 'a&b=c?': 'v' }, '/video?a%26b%3Dc%3F=v'],

@@ -1,4 +1,3 @@
-import { encodePassword } from '../../../demo/password';
 import { passwordOffset } from '@/config/passwordOffset';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
@@ -13,6 +12,7 @@ import { NavigatorController } from '@/route/navigator';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { type ToastMessage, ToastUtils } from '@/view/toastUtils';
 
+import { encodePassword } from '../../../demo/password';
 import { AppCacheManager } from '../appCacheManager';
 import { AppTool, tokenFromCookieText } from '../appTool';
 import { FakeToolHttp } from '../fakeToolHttp';

@@ -1,5 +1,5 @@
-import { AppUpdateDialog } from '@/page/user/AppUpdateDialog';
 import { freshModule, recordToasts, settle } from '@/page/user/__testUtils__/accountHarness';
+import { AppUpdateDialog } from '@/page/user/AppUpdateDialog';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { createAppProviders } from '@/provider/appProviders';

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { startDemoServer, type RunningDemo } from '../../../demo/server';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
@@ -10,6 +9,7 @@ import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 
+import { startDemoServer, type RunningDemo } from '../../../demo/server';
 import { AppCacheManager } from '../appCacheManager';
 import { AppTool } from '../appTool';
 import { MakeCenterTool, MakeCenterType } from '../makeCenterTool';

@@ -16,7 +16,10 @@ describe('encodeQueryComponent', () => {
 
 describe('withoutQuery', () => {
   it.each([
-    ['http://localhost:8080/api/obuser/user/login?phone=1&userPassword=2', 'http://localhost:8080/api/obuser/user/login'],
+    [
+      'http://localhost:8080/api/obuser/user/login?phone=1&userPassword=2',
+      'http://localhost:8080/api/obuser/user/login',
+    ],
     ['http://h/x#frag', 'http://h/x'],
     ['http://h/x', 'http://h/x'],
   ])('%s', (url, expected) => {

@@ -67,7 +67,11 @@ describe('state objects on the navigator', () => {
   it('keeps the page below a dialog mounted, and closes a dismissible dialog on a barrier tap', async () => {
     const nav = setup();
     const dialog = new AppRoute<string>({ kind: 'dialog', builder: () => <Text>dialog</Text> });
-    const fixed = new AppRoute<string>({ kind: 'dialog', barrierDismissible: false, builder: () => <Text>fixed</Text> });
+    const fixed = new AppRoute<string>({
+      kind: 'dialog',
+      barrierDismissible: false,
+      builder: () => <Text>fixed</Text>,
+    });
     let result: Promise<string | undefined> | undefined;
     act(() => void (result = nav.push(dialog)));
     expect(screen.getByText('home')).toBeTruthy();

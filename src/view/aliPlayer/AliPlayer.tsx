@@ -24,7 +24,6 @@ import { FILL } from '../theme';
 import { ToastUtils } from '../toastUtils';
 import { useStateObject } from '../useStateObject';
 import { WillPopScope } from '../WillPopScope';
-import type { AliPlayerController } from './aliPlayerController';
 import {
   INFO_CURRENT_POSITION,
   type PlayerAdapter,
@@ -35,6 +34,8 @@ import {
   SEEK_MODE_ACCURATE,
 } from './playerAdapter';
 import { VideoSlider } from './VideoSlider';
+
+import type { AliPlayerController } from './aliPlayerController';
 
 /** How long the controls stay up while the video plays. */
 export const TOOL_HIDE_MS = 3000;

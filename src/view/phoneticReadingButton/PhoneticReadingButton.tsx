@@ -8,8 +8,8 @@ import { BaseState } from '@/view/baseState';
 import { type AssetPath, images } from '@/view/images';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { ToastUtils } from '@/view/toastUtils';
-import { PlayerState, TvlAudioPlayer } from '@/view/tvlAudioPlayer/tvlAudioPlayer';
 import type { StreamSubscription } from '@/view/tvlAudioPlayer/broadcastStream';
+import { PlayerState, TvlAudioPlayer } from '@/view/tvlAudioPlayer/tvlAudioPlayer';
 import { useStateObject } from '@/view/useStateObject';
 
 import { VoiceAnimController } from './voiceAnimation';

@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import type { EasingFunction } from 'react-native';
-
 import type { BuildContext } from '@/route/buildContext';
 
 import { BaseState } from '../baseState';
@@ -13,6 +10,9 @@ import {
 } from './indexController';
 import { Curves, TransformerPageController } from './pageController';
 import { PageView } from './PageView';
+
+import type { ReactNode } from 'react';
+import type { EasingFunction } from 'react-native';
 
 /** Length of every page animation, in ms. */
 export const SWIPER_DURATION_MS = 300;

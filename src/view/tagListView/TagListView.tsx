@@ -15,8 +15,9 @@ import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { FILL } from '../theme';
 import { ScrollController } from './scrollController';
 import { rowStartsOf, sectionOffsetsOf, SuspensionUtil } from './suspensionUtil';
-import type { TagIndexBarDetails, TagIndexBarTouch } from './TagIndexBar';
 import { TagSuspensionView } from './TagSuspensionView';
+
+import type { TagIndexBarDetails, TagIndexBarTouch } from './TagIndexBar';
 
 export interface TagListViewProps<T extends TagISuspensionBean> {
   /** Sorted so that the items of a group stand together. */

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TagISuspensionBean } from '@/model/tagISuspensionBean';
 
-import type { ScrollController } from './scrollController';
 import { sectionAt, sectionOffsetsOf } from './suspensionUtil';
+
+import type { ScrollController } from './scrollController';
 
 export interface TagSuspensionViewProps {
   readonly items: readonly TagISuspensionBean[];

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { channelScript, decodeBridgeText, isLoadableAddress, originOf } from './channelMessage';
+
 import type { WebViewController } from './webViewController';
 
 export interface ChannelWebViewProps {

@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isLoadableAddress, readChannelMessage } from './channelMessage';
+
 import type { WebViewController } from './webViewController';
 
 export interface ChannelWebViewProps {

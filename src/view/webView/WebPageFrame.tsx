@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { TvlTitleBar } from '../TvlTitleBar';
 import { WillPopScope } from '../WillPopScope';
 import { ChannelWebView } from './ChannelWebView';
+
 import type { WebViewController } from './webViewController';
 
 export interface WebPageFrameProps {

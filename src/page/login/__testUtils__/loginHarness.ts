@@ -1,9 +1,8 @@
 import { createAppProviders } from '@/provider/appProviders';
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
-import type { BaseState } from '@/view/baseState';
-
 import { freshModule, recordToasts, settle } from '@/view/__testUtils__/moduleHarness';
+import type { BaseState } from '@/view/baseState';
 
 /** A state object standing on a page route of its own, mounted as its view would mount it. */
 export interface MountedState<S> {

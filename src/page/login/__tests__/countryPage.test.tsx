@@ -6,8 +6,8 @@ import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { mountNavigator, open, pressBack, tap } from '@/view/__testUtils__/viewHarness';
 
-import { _CountryPageState } from '../CountryPage';
 import { countryAssets, type CountryFile, countryFileFor } from '../countryFiles';
+import { _CountryPageState } from '../CountryPage';
 
 const FILE = [
   {

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { encodePassword } from '../../../../demo/password';
-import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
-import { issuedSmsCode, setSmsOutboxForTests } from '../../../../demo/routes/login';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
-import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
+import { encodePassword } from '../../../../demo/password';
+import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
+import { issuedSmsCode, setSmsOutboxForTests } from '../../../../demo/routes/login';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
+import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { freshModule, mountState, recordToasts, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState } from '../loginPageState';
 

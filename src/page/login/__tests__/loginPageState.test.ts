@@ -3,11 +3,11 @@ import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { Preferences } from '@/platform/storage/preferences';
 import { AppTool } from '@/utils/appTool';
 import { LoadingDialog } from '@/view/LoadingDialog';
+import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
 import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/view/toastUtils';
 
 import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState, digitsOnly, type LoginMode } from '../loginPageState';
-import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
 
 const PHONE = '13912345678';
 

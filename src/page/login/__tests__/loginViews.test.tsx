@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
@@ -13,6 +12,8 @@ import { freshModule, settle } from '../__testUtils__/loginHarness';
 import { LaunchPage, PROTOCOL_DELAY_MS } from '../LaunchPage';
 import { LoginMenu } from '../LoginMenu';
 import { LoginPage } from '../LoginPage';
+
+import type { ReactElement } from 'react';
 
 function mountPage(page: () => ReactElement | null, locale = 'zh-CN') {
   const navigator = new NavigatorController();

@@ -1,10 +1,10 @@
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
+import { acceptedCaptcha } from '@/view/smsCode/smsCodeState';
 
 import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState } from '../loginPageState';
-import { acceptedCaptcha } from '@/view/smsCode/smsCodeState';
 
 const PHONE = '13912345678';
 

@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { encodePassword } from '../../../../demo/password';
-import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
-import { setSmsOutboxForTests } from '../../../../demo/routes/login';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
-import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 
+import { encodePassword } from '../../../../demo/password';
+import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
+import { setSmsOutboxForTests } from '../../../../demo/routes/login';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
+import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/accountHarness';
 import { _LogOffConfirmDialogContentState } from '../AccountDeletionDialog';
 import { _ChangePasswordDialogContentState } from '../ChangePasswordDialog';

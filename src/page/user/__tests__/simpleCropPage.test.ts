@@ -1,8 +1,8 @@
-import { mountState, settle } from '../../login/__testUtils__/loginHarness';
 import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import type { ImageCropState } from '@/view/imageCrop';
 
+import { mountState, settle } from '../../login/__testUtils__/loginHarness';
 import { type SimpleCropPageProps, _SimpleCropPageState } from '../SimpleCropPage';
 
 const IMAGE = 'blob:http://localhost:8080/abc';

@@ -3,9 +3,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import axios from 'axios';
 
-import { issuedUploadTokens, storedObject } from '../../../../demo/routes/profile';
-import { DEMO_PHONE } from '../../../../demo/seed';
-import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
@@ -14,6 +11,9 @@ import { AppCacheManager, type UserInfo } from '@/utils/appCacheManager';
 import { Logger } from '@/utils/logger';
 import { LoadingDialog } from '@/view/LoadingDialog';
 
+import { issuedUploadTokens, storedObject } from '../../../../demo/routes/profile';
+import { DEMO_PHONE } from '../../../../demo/seed';
+import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import {
   freshModule,
   mountState,

@@ -15,7 +15,13 @@ describe('MethodChannel', () => {
   it('sends the argument map with its keys in the order given', async () => {
     const channel = new MethodChannel(MAIN);
     await channel.invokeMethod('openMakeCenter', { type: 2, entry: 1, entryExpand: 0, projectId: 'p1', lessonId: 7 });
-    expect(Object.keys(host.calls[0].args as object)).toEqual(['type', 'entry', 'entryExpand', 'projectId', 'lessonId']);
+    expect(Object.keys(host.calls[0].args as object)).toEqual([
+      'type',
+      'entry',
+      'entryExpand',
+      'projectId',
+      'lessonId',
+    ]);
     expect(host.calls[0]).toMatchObject({ channel: MAIN, method: 'openMakeCenter' });
   });
 

@@ -42,7 +42,9 @@ describe('NativeTransport', () => {
     const native = fakeNative(async () => {
       throw Object.assign(new Error('host said no'), { code });
     });
-    await expect(new NativeTransport(native.module, native.events).invoke('ch', 'm', null)).rejects.toBeInstanceOf(type);
+    await expect(new NativeTransport(native.module, native.events).invoke('ch', 'm', null)).rejects.toBeInstanceOf(
+      type,
+    );
   });
 
   it('listens before it says ready, and replies to each host call with its result or error', async () => {

@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
-import React, { act } from 'react';
 import { URL as NodeURL } from 'url';
+
+import React, { act } from 'react';
 
 import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
 import { type MethodCall } from '../../channel/types';

@@ -1,8 +1,9 @@
 import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
-import type { ChannelValue, MethodCall } from '../../channel/types';
 import { AUDIO_CHANNEL, type AudioElementLike, registerAudioChannel } from '../audioHost';
 import { SimulatedHost } from '../simulatedHost';
 import { SimulatedHostTransport } from '../simulatedHostTransport';
+
+import type { ChannelValue, MethodCall } from '../../channel/types';
 
 /** A stand-in for the browser's audio element: the test decides how `play` ends and fires the events. */
 class FakeAudio implements AudioElementLike {

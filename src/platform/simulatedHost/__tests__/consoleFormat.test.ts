@@ -53,9 +53,10 @@ describe('maskSecrets', () => {
 
 describe('maskSecrets in addresses', () => {
   it('hides the token in the query of a web-tool address', () => {
-    expect(
-      maskSecrets({ url: 'http://localhost:8080/cpp?token=abc%3D%3D&platform=app', title: 'token=' }),
-    ).toEqual({ url: 'http://localhost:8080/cpp?token=••••&platform=app', title: 'token=' });
+    expect(maskSecrets({ url: 'http://localhost:8080/cpp?token=abc%3D%3D&platform=app', title: 'token=' })).toEqual({
+      url: 'http://localhost:8080/cpp?token=••••&platform=app',
+      title: 'token=',
+    });
   });
 });
 

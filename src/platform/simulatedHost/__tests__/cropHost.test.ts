@@ -1,5 +1,4 @@
 import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
-import type { ChannelValue } from '../../channel/types';
 import {
   CROP_CHANNEL,
   isPicturePath,
@@ -11,6 +10,8 @@ import {
 } from '../cropHost';
 import { SimulatedHost } from '../simulatedHost';
 import { SimulatedHostTransport } from '../simulatedHostTransport';
+
+import type { ChannelValue } from '../../channel/types';
 
 const crop = new MethodChannel(CROP_CHANNEL);
 const PICTURE = 'blob:http://localhost:8081/5b1c#/photo.jpg';

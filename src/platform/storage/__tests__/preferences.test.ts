@@ -1,6 +1,7 @@
-import type { KeyValueStore } from '../keyValueStore';
 import { MemoryKeyValueStore } from '../memoryKeyValueStore';
 import { Preferences } from '../preferences';
+
+import type { KeyValueStore } from '../keyValueStore';
 
 /** A store whose writes wait until the test lets them finish. */
 class SlowStore extends MemoryKeyValueStore {

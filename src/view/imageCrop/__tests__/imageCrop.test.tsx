@@ -7,10 +7,11 @@ import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
 import { ScreenUtil } from '@/utils/screenUtil/screenUtil';
 
-import type { Size } from '../cropMath';
 import { ImageCrop, ImageCropNotReadyError, ImageCropState, imageUri } from '../ImageCrop';
 import { IMAGE_CROP_CHANNEL } from '../imageCropPlugin';
 import { ScaleGestureTracker, type ScaleUpdate } from '../scaleGesture';
+
+import type { Size } from '../cropMath';
 
 const PICTURE = 'blob:http://localhost:8081/5b1c#/photo.jpg';
 const SAMPLED = 'blob:http://localhost:8081/77aa#/sample_1.jpg';
