@@ -1,5 +1,3 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
-
 import {
   type ChannelTransport,
   type ChannelValue,
@@ -9,27 +7,20 @@ import {
   PlatformException,
 } from './types';
 
-/** The native module the host app provides (docs/host-bridge.md). */
-export interface HostChannelsModule {
-  invoke(channel: string, method: string, argsJson: string): Promise<string | null>;
-  reply(id: string, resultJson: string): void;
-  ready(): void;
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
-}
+import type { HostCall, Spec } from './NativeHostChannels';
 
-interface EventSource {
-  addListener(eventName: string, listener: (event: HostCallEvent) => void): unknown;
-}
+/** The host's module as the transport uses it: the codegen spec of docs/host-bridge.md. */
+export type HostChannelsModule = Spec;
 
-export interface HostCallEvent {
-  id: string;
-  channel: string;
-  method: string;
-  argsJson: string | null;
+/**
+ * The host's module, looked up when the transport is made. Only the Android build makes this
+ * transport; the web build and the tests install their own and have no such module, so loading
+ * this file must not look it up.
+ */
+function registeredHostChannels(): HostChannelsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./NativeHostChannels') as { default: HostChannelsModule }).default;
 }
-
-export const HOST_CALL_EVENT = 'HostChannelsCall';
 
 function parseJson(text: string | null | undefined): ChannelValue {
   if (text === null || text === undefined || text === '') return null;
@@ -45,16 +36,12 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Talks to the host through the `HostChannels` native module. */
+/** Talks to the host through its `HostChannels` Turbo Native Module. */
 export class NativeTransport implements ChannelTransport {
   private readonly module: HostChannelsModule;
-  private readonly events: EventSource;
 
-  constructor(module?: HostChannelsModule, events?: EventSource) {
-    const found = module ?? (NativeModules.HostChannels as HostChannelsModule | undefined);
-    if (!found) throw new Error('The host app does not provide the HostChannels native module');
-    this.module = found;
-    this.events = events ?? new NativeEventEmitter(found);
+  constructor(module?: HostChannelsModule) {
+    this.module = module ?? registeredHostChannels();
   }
 
   async invoke(channel: string, method: string, args: ChannelValue): Promise<ChannelValue> {
@@ -67,21 +54,21 @@ export class NativeTransport implements ChannelTransport {
   }
 
   attach(sink: IncomingCallSink): void {
-    this.events.addListener(HOST_CALL_EVENT, (event: HostCallEvent) => {
-      void this.answer(sink, event);
+    this.module.onHostCall((call) => {
+      void this.answer(sink, call);
     });
-    // The host queues its calls until this point.
+    // The host holds its calls back until this point.
     this.module.ready();
   }
 
-  private async answer(sink: IncomingCallSink, event: HostCallEvent): Promise<void> {
+  private async answer(sink: IncomingCallSink, call: HostCall): Promise<void> {
     let reply: ChannelValue;
     try {
-      const result = await sink(event.channel, { method: event.method, arguments: parseJson(event.argsJson) });
+      const result = await sink(call.channel, { method: call.method, arguments: parseJson(call.argsJson) });
       reply = { result };
     } catch (error) {
       reply = { error: { code: errorCode(error), message: errorMessage(error) } };
     }
-    this.module.reply(event.id, JSON.stringify(reply));
+    this.module.reply(call.id, JSON.stringify(reply));
   }
 }
