@@ -21,6 +21,7 @@ step() {
 step "typecheck" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check .
+step "host codegen" npx tsx scripts/checkHostCodegen.ts
 step "jest" npx jest --ci --json --outputFile="$out/jest.json"
 step "android bundle" npx expo export --platform android --output-dir dist/android
 step "web bundle" npx expo export --platform web --output-dir dist/web
