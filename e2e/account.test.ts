@@ -1,45 +1,17 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Session, startSession } from './harness';
+import { byTestId, HOME_PAGE, logIn, openUserDialog, sessionOfSuite } from './harness';
 import { storedObject } from '../demo/routes/profile';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
-
-import type { Page } from 'playwright-core';
+import { DEMO_PHONE } from '../demo/seed';
 
 const AVATAR_FIXTURE = resolve(__dirname, 'fixtures', 'avatar.png');
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-/** Consent, then the login page's password login, as a student does; ends on the home page. */
-async function logIn(page: Page): Promise<void> {
-  await page.waitForSelector(byTestId('protocol-dialog'));
-  await page.click(byTestId('protocol-agree'));
-  await page.waitForSelector(byTestId('login-page'));
-  await page.fill(byTestId('login-phone'), DEMO_PHONE);
-  await page.fill(byTestId('login-password'), DEMO_PASSWORD);
-  await page.click(byTestId('login-agree-text'));
-  await page.click(byTestId('login-main-button'));
-  await page.waitForSelector('[data-testid="placeholder-page"] >> text=HomePage');
-}
-
-async function openUserDialog(page: Page): Promise<void> {
-  await page.click(byTestId('home-open-user-dialog'));
-  await page.waitForSelector(byTestId('user-dialog'));
-}
-
 describe('the account in the browser', () => {
-  let session: Session;
+  const session = sessionOfSuite();
   const demo = () => session.demo.app.demo;
   const demoUser = () => demo().store.userByPhone(DEMO_PHONE)!;
-
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session?.close();
-  });
 
   it('edits and saves the profile', async () => {
     demo().reset();
@@ -118,7 +90,7 @@ describe('the account in the browser', () => {
 
     // After a restart the stored user shows the new picture.
     await page.reload();
-    await page.waitForSelector('[data-testid="placeholder-page"] >> text=HomePage', { timeout: 30_000 });
+    await page.waitForSelector(HOME_PAGE, { timeout: 30_000 });
     await openUserDialog(page);
     await page.waitForSelector(`${byTestId('user-avatar')} ${byTestId('tvl-image-network')}`);
     await page.close();

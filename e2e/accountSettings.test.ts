@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Session, hostCalls, startSession } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
+import { byTestId, hostCalls, logIn, openUserDialog, type Session, sessionOfSuite } from './harness';
+import { DEMO_PHONE } from '../demo/seed';
 
 import type { Page } from 'playwright-core';
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** Consent, password login and the settings tab of the user dialog, on a fresh browser profile. */
 async function openSettings(session: Session): Promise<Page> {
   const page = await session.open('/');
-  await page.waitForSelector(byTestId('protocol-dialog'));
-  await page.click(byTestId('protocol-agree'));
-  await page.waitForSelector(byTestId('login-page'));
-  await page.fill(byTestId('login-phone'), DEMO_PHONE);
-  await page.fill(byTestId('login-password'), DEMO_PASSWORD);
-  await page.click(byTestId('login-agree-text'));
-  await page.click(byTestId('login-main-button'));
-  await page.click(byTestId('home-open-user-dialog'));
-  await page.waitForSelector(byTestId('user-dialog'));
+  await logIn(page);
+  await openUserDialog(page);
   await page.click(byTestId('user-tab-settings'));
   await page.waitForSelector(byTestId('user-settings-tab'));
   return page;
@@ -34,13 +25,7 @@ async function chooseLanguage(page: Page, code: string): Promise<void> {
 }
 
 describe('account settings in the browser', () => {
-  let session: Session;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const session = sessionOfSuite();
 
   it('switches the whole module to English and back, telling the host each time', async () => {
     const page = await openSettings(session);

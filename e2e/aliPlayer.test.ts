@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Session, hostCalls, startSession } from './harness';
+import { byHostCall, byTestId, hostCalls, sessionOfSuite } from './harness';
 
 const MAIN_CHANNEL = 'com.orbel.tavlinui/main_plugin';
 
 describe('the video view in the browser', () => {
-  let session: Session;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const session = sessionOfSuite();
 
   it('serves the demo clip with its type and byte ranges', async () => {
     const url = new URL('media/video/sample.webm', session.demo.ownBase).toString();
@@ -27,7 +21,7 @@ describe('the video view in the browser', () => {
 
   it('plays the clip that the host opens on "/video"', async () => {
     const page = await session.open('/?routeName=/x');
-    await page.waitForSelector('[data-testid="route-page"]');
+    await page.waitForSelector(byTestId('route-page'));
     const videoURL = new URL('media/video/sample.webm', session.demo.ownBase).toString();
     await page.evaluate(
       ([channel, args]) => {
@@ -38,8 +32,8 @@ describe('the video view in the browser', () => {
       },
       [MAIN_CHANNEL, { routeName: '/video', titleStr: '示例视频', videoURL }] as const,
     );
-    await page.waitForSelector('[data-testid="ali-player"] video');
-    assert.equal(await page.getAttribute('[data-testid="ali-player"] video', 'src'), videoURL);
+    await page.waitForSelector(`${byTestId('ali-player')} video`);
+    assert.equal(await page.getAttribute(`${byTestId('ali-player')} video`, 'src'), videoURL);
 
     // The clip starts by itself and its time runs.
     await page.waitForFunction(
@@ -58,12 +52,12 @@ describe('the video view in the browser', () => {
       null,
       { timeout: 15_000 },
     );
-    await page.waitForSelector('[data-testid="video-btn-restart"]', { timeout: 15_000 });
-    assert.equal(await page.textContent('[data-testid="video-position"]'), '00:03');
+    await page.waitForSelector(byTestId('video-btn-restart'), { timeout: 15_000 });
+    assert.equal(await page.textContent(byTestId('video-position')), '00:03');
 
     // "Can't play?" hands the clip to the host's own player.
-    await page.click('[data-testid="video-can-not-play"]');
-    await page.waitForSelector('[data-testid="host-call"][data-method="openVideo"]');
+    await page.click(byTestId('video-can-not-play'));
+    await page.waitForSelector(byHostCall('openVideo'));
     const openVideo = (await hostCalls(page)).find((c) => c.method === 'openVideo');
     assert.deepEqual(openVideo?.args, { title: '示例视频', url: videoURL });
   });

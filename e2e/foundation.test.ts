@@ -1,35 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Session, hostCalls, startSession } from './harness';
+import { byHostCall, byTestId, consent, hostCalls, sessionOfSuite } from './harness';
 
 describe('the browser client', () => {
-  let session: Session;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const session = sessionOfSuite();
 
   it('shows the module canvas beside the host console, and the console calls into the module', async () => {
     const page = await session.open('/');
-    assert.ok(await page.isVisible('[data-testid="host-console"]'));
-    assert.ok(await page.isVisible('[data-testid="app-root"]'));
+    assert.ok(await page.isVisible(byTestId('host-console')));
+    assert.ok(await page.isVisible(byTestId('app-root')));
 
-    await page.selectOption('[data-testid="host-language"]', 'en');
-    await page.click('[data-testid="host-refresh-send"]');
-    await page.waitForSelector(
-      '[data-testid="host-call"][data-method="refreshCommonState"][data-direction="host-to-module"]',
-    );
+    await page.selectOption(byTestId('host-language'), 'en');
+    await page.click(byTestId('host-refresh-send'));
+    await page.waitForSelector(byHostCall('refreshCommonState', 'host-to-module'));
     const call = (await hostCalls(page)).find((c) => c.method === 'refreshCommonState');
     assert.deepEqual(call?.args, { language: 'en' });
   });
 
   it('draws again at the new size when the browser window is resized', async () => {
     const page = await session.open('/');
-    await page.click('[data-testid="protocol-agree"]');
-    const button = '[data-testid="login-main-button"]';
+    await consent(page);
+    const button = byTestId('login-main-button');
     await page.waitForSelector(button);
     const before = await page.locator(button).boundingBox();
     await page.setViewportSize({ width: 1800, height: 1000 });

@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 import { type RunningDemo, startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
@@ -46,10 +48,76 @@ export async function startSession(): Promise<Session> {
   };
 }
 
+/**
+ * The session of the enclosing `describe`: started before its first test and closed after its last. The
+ * object answers for the session once it has started.
+ */
+export function sessionOfSuite(): Session {
+  let session: Session | null = null;
+  const running = (): Session => {
+    if (!session) throw new Error('the session starts before the first test of the suite');
+    return session;
+  };
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+  return {
+    get demo() {
+      return running().demo;
+    },
+    get browser() {
+      return running().browser;
+    },
+    open: (path) => running().open(path),
+    close: () => running().close(),
+  };
+}
+
 /** The simulated host's recorded calls, as the page sees them. */
 export async function hostCalls(page: Page): Promise<{ channel: string; method: string; args: unknown }[]> {
   return page.evaluate(() => {
     const host = (window as unknown as { __simulatedHost: { calls(): unknown } }).__simulatedHost;
     return host.calls() as { channel: string; method: string; args: unknown }[];
   });
+}
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** A call of the given method in the host console's list, optionally of one direction. */
+export const byHostCall = (method: string, direction?: 'host-to-module' | 'module-to-host') =>
+  `${byTestId('host-call')}[data-method="${method}"]${direction ? `[data-direction="${direction}"]` : ''}`;
+
+/** The home page (a stand-in so far), which a successful login opens. */
+export const HOME_PAGE = `${byTestId('placeholder-page')} >> text=HomePage`;
+
+/** Consent on a first start: the dialog comes over the plain launch background, then the login page. */
+export async function consent(page: Page): Promise<void> {
+  await page.waitForSelector(byTestId('launch-page'));
+  await page.waitForSelector(byTestId('protocol-dialog'));
+  await page.click(byTestId('protocol-agree'));
+  await page.waitForSelector(byTestId('login-page'));
+}
+
+/** On the login page: types the phone and password, ticks the agreement through its text and signs in. */
+export async function submitPasswordLogin(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await page.fill(byTestId('login-phone'), phone);
+  await page.fill(byTestId('login-password'), password);
+  await page.click(byTestId('login-agree-text'));
+  await page.click(byTestId('login-main-button'));
+}
+
+/** Consent, then the login page's password login with the demo account, as a student does; ends on home. */
+export async function logIn(page: Page): Promise<void> {
+  await consent(page);
+  await submitPasswordLogin(page);
+  await page.waitForSelector(HOME_PAGE);
+}
+
+/** From the home page, the user dialog. */
+export async function openUserDialog(page: Page): Promise<void> {
+  await page.click(byTestId('home-open-user-dialog'));
+  await page.waitForSelector(byTestId('user-dialog'));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Session, hostCalls, startSession } from './harness';
+import { byTestId, consent, HOME_PAGE, hostCalls, sessionOfSuite } from './harness';
 import { issuedSmsCode } from '../demo/routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
@@ -9,21 +9,6 @@ import type { Page } from 'playwright-core';
 
 const NEW_PHONE = '13900000123';
 const NEW_PASSWORD = 'Neu-pass9';
-
-/** A fresh browser profile on the client. */
-function openClient(session: Session): Promise<Page> {
-  return session.open('/');
-}
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-/** Consent on a first start: the dialog comes after the plain background, then the login page. */
-async function consent(page: Page): Promise<void> {
-  await page.waitForSelector(byTestId('launch-page'));
-  await page.waitForSelector(byTestId('protocol-dialog'));
-  await page.click(byTestId('protocol-agree'));
-  await page.waitForSelector(byTestId('login-page'));
-}
 
 /** Drags the captcha page's slider onto its mark, in the web view's frame. */
 async function solveCaptcha(page: Page): Promise<void> {
@@ -41,16 +26,10 @@ async function solveCaptcha(page: Page): Promise<void> {
 }
 
 describe('consent, registration and login in the browser', () => {
-  let session: Session;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const session = sessionOfSuite();
 
   it('first start: refuse once, think again, agree; register by SMS through the captcha; home', async () => {
-    const page = await openClient(session);
+    const page = await session.open('/');
     await page.waitForSelector(byTestId('protocol-dialog'));
     await page.click(byTestId('protocol-disagree'));
     await page.waitForSelector(byTestId('tvl-alert-dialog'));
@@ -72,7 +51,7 @@ describe('consent, registration and login in the browser', () => {
     await page.fill(byTestId('login-password'), NEW_PASSWORD);
     await page.click(byTestId('login-agree-box'));
     await page.click(byTestId('login-main-button'));
-    await page.waitForSelector('[data-testid="placeholder-page"] >> text=HomePage');
+    await page.waitForSelector(HOME_PAGE);
     assert.equal(await page.isVisible(byTestId('login-page')), false);
 
     const registered = session.demo.app.demo.requests('api/obuser/user/register');
@@ -91,7 +70,7 @@ describe('consent, registration and login in the browser', () => {
   });
 
   it('a fresh profile: consent again, switch to English, log in by password', async () => {
-    const page = await openClient(session);
+    const page = await session.open('/');
     await consent(page);
     await page.click(byTestId('login-language'));
     await page.click(byTestId('login-menu-row-2'));
@@ -107,7 +86,7 @@ describe('consent, registration and login in the browser', () => {
 
     await page.click(byTestId('login-agree-text'));
     await page.click(byTestId('login-main-button'));
-    await page.waitForSelector('[data-testid="placeholder-page"] >> text=HomePage');
+    await page.waitForSelector(HOME_PAGE);
     const [login] = session.demo.app.demo.requests('api/obuser/user/login');
     assert.equal(new Map(login.query).get('phone'), DEMO_PHONE);
     assert.notEqual(new Map(login.query).get('userPassword'), DEMO_PASSWORD);

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Session, startSession } from './harness';
+import { byTestId, HOME_PAGE, sessionOfSuite, submitPasswordLogin } from './harness';
 import { setDemoNotice } from '../demo/routes/home';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 describe('shared views over a page', () => {
-  let session: Session;
-  before(async () => {
-    session = await startSession();
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const session = sessionOfSuite();
 
   it('shows the alert over the launch page, the spinner over the login page and a framed notice over home', async () => {
     const page = await session.open('/');
@@ -32,13 +23,10 @@ describe('shared views over a page', () => {
     });
     // A slow login keeps the spinner up over the page until the answer comes.
     session.demo.app.demo.setSwitch({ path: 'api/obuser/user/login', delayMs: 1500 });
-    await page.fill(byTestId('login-phone'), DEMO_PHONE);
-    await page.fill(byTestId('login-password'), DEMO_PASSWORD);
-    await page.click(byTestId('login-agree-text'));
-    await page.click(byTestId('login-main-button'));
+    await submitPasswordLogin(page);
     await page.waitForSelector(byTestId('loading-spinner'));
     assert.ok(await page.isVisible(byTestId('login-page')));
-    await page.waitForSelector('[data-testid="placeholder-page"] >> text=HomePage');
+    await page.waitForSelector(HOME_PAGE);
     assert.equal(await page.isVisible(byTestId('loading-spinner')), false);
 
     // The service's notice comes up framed over the home page once it has loaded; only its button closes it.
