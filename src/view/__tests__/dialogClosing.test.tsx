@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { BuildContext } from '@/route/buildContext';
+import { mountNavigator, open, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 
-import { mountNavigator, open, pressBack, tap, tapBarrier } from '../__testUtils__/viewHarness';
 import { CommonMenu } from '../CommonMenu';
 import { DialogHelper } from '../dialogHelper';
 import { LoadingDialog } from '../LoadingDialog';

@@ -5,8 +5,8 @@ import { Api } from '@/network/api';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import { useBuildContext } from '@/route/buildContext';
 import { AppRoute } from '@/route/navigator';
+import { mountNavigator, open, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 
-import { mountNavigator, open, pressBack, tap, tapBarrier } from '../__testUtils__/viewHarness';
 import { AgreementDialog, agreementAddress } from '../agreementDialog';
 import { NotificationDialog } from '../NotificationDialog';
 import { TvlBigDialog } from '../TvlBigDialog';

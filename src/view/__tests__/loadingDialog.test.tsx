@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRoute } from '@/route/navigator';
+import { mountNavigator, open, pressBack, tapBarrier } from '@/testing/viewHarness';
 
-import { mountNavigator, open, pressBack, tapBarrier } from '../__testUtils__/viewHarness';
 import { DialogHelper } from '../dialogHelper';
 import { LoadingDialog } from '../LoadingDialog';
 

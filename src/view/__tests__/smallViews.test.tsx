@@ -5,8 +5,8 @@ import { createAppProviders } from '@/provider/appProviders';
 import { NavigatorContext, ShellContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
+import { mountNavigator, open } from '@/testing/viewHarness';
 
-import { mountNavigator, open } from '../__testUtils__/viewHarness';
 import { CommonMenu, type CommonMenuItem } from '../CommonMenu';
 import { GuideRemind } from '../GuideRemind';
 import { images } from '../images';

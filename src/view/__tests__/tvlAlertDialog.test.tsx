@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { AppRoute } from '@/route/navigator';
+import { mountNavigator, open, tap } from '@/testing/viewHarness';
 
-import { mountNavigator, open, tap } from '../__testUtils__/viewHarness';
 import { DialogHelper } from '../dialogHelper';
 import { ToastUtils } from '../toastUtils';
 

@@ -5,7 +5,7 @@ import { Api } from '@/network/api';
 import { LANDSCAPE, PORTRAIT, SystemOrientation } from '@/platform/orientation/orientation';
 import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
-import { mountNavigator, open, pressBack, tap, type Harness } from '@/view/__testUtils__/viewHarness';
+import { mountNavigator, open, pressBack, tap, type Harness } from '@/testing/viewHarness';
 
 interface WebViewSeen {
   source?: { uri: string };

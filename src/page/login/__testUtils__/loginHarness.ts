@@ -1,7 +1,7 @@
 import { createAppProviders } from '@/provider/appProviders';
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
-import { freshModule, recordToasts, settle } from '@/view/__testUtils__/moduleHarness';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import type { BaseState } from '@/view/baseState';
 
 /** A state object standing on a page route of its own, mounted as its view would mount it. */

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
+import { mountNavigator, open, pressBack, tap } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { mountNavigator, open, pressBack, tap } from '@/view/__testUtils__/viewHarness';
 
 import { countryAssets, type CountryFile, countryFileFor } from '../countryFiles';
 import { _CountryPageState } from '../CountryPage';

@@ -6,7 +6,7 @@ import { useListenable } from '@/provider/useListenable';
 import { type BuildContext, ShellContext, useBuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
-import { freshModule, recordToasts, settle } from '@/view/__testUtils__/moduleHarness';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import type { BaseState } from '@/view/baseState';
 import { ToastHost } from '@/view/ToastHost';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { appVersion } from '@/utils/appVersion';
-import { mountNavigator, pressBack, tap, tapBarrier } from '@/view/__testUtils__/viewHarness';
 
 import { freshModule } from '../__testUtils__/accountHarness';
 import { AboutUsDialog } from '../AboutDialog';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
+import { mountNavigator, pressBack, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { mountNavigator, pressBack, tapBarrier } from '@/view/__testUtils__/viewHarness';
 import { ACCENT_COLOR } from '@/view/theme';
 
 import { freshModule, recordToasts } from '../__testUtils__/accountHarness';

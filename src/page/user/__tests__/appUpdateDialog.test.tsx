@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mountNavigator, open, pressBack, tap, tapBarrier } from '@/view/__testUtils__/viewHarness';
+import { mountNavigator, open, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 
 import { AppUpdateDialog } from '../AppUpdateDialog';
 

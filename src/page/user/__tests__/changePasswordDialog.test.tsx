@@ -4,9 +4,9 @@ import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { AppRoute } from '@/route/navigator';
+import { mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
-import { mountNavigator, pressBack, tap, tapBarrier } from '@/view/__testUtils__/viewHarness';
 
 import {
   flush,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { Preferences } from '@/platform/storage/preferences';
 import { CACHE_PLUGIN_CHANNEL } from '@/plugin/cachePlugin';
-import { pressBack, tapBarrier } from '@/view/__testUtils__/viewHarness';
+import { pressBack, tapBarrier } from '@/testing/viewHarness';
 
 import { flush, freshModule, mountShell, type Shell } from '../__testUtils__/accountHarness';
 import { AboutUsDialog } from '../AboutDialog';

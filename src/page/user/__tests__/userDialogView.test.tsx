@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mountNavigator, open, tap, tapBarrier } from '@/testing/viewHarness';
 import type { UserInfo } from '@/utils/appCacheManager';
-import { mountNavigator, open, tap, tapBarrier } from '@/view/__testUtils__/viewHarness';
 
 import { freshModule } from '../../login/__testUtils__/loginHarness';
 import { expoAvatarImagePicker } from '../avatarImagePicker';

@@ -6,7 +6,7 @@ import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { FakeTransport, type ScriptedAnswer } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
 import { AppRoute } from '@/route/navigator';
-import { mountNavigator } from '@/view/__testUtils__/viewHarness';
+import { mountNavigator } from '@/testing/viewHarness';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { AUDIO_CHANNEL, resetAudioPlayerChannelForTests } from '@/view/tvlAudioPlayer/tvlAudioPlayer';
 

@@ -5,8 +5,7 @@ import { createAppProviders } from '@/provider/appProviders';
 import { type BuildContext, ShellContext, useBuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
-
-import { ToastHost } from '../ToastHost';
+import { ToastHost } from '@/view/ToastHost';
 
 export interface Harness {
   readonly navigator: NavigatorController;
