@@ -1,10 +1,10 @@
-import { freshModule, recordToasts, settle } from '@/page/user/__testUtils__/accountHarness';
 import { AppUpdateDialog } from '@/page/user/AppUpdateDialog';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { createAppProviders } from '@/provider/appProviders';
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 
 import { AppCacheManager } from '../appCacheManager';
 import { APK_FILE_NAME, AppUpdateTool } from '../appUpdateTool';

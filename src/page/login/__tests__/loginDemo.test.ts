@@ -4,6 +4,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
+import { freshModule, recordToasts } from '@/testing/moduleHarness';
+import { type MountedState, mountState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { encodePassword } from '../../../../demo/password';
@@ -11,7 +13,6 @@ import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
 import { issuedSmsCode, setSmsOutboxForTests } from '../../../../demo/routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
 import { startDemoServer, type RunningDemo } from '../../../../demo/server';
-import { freshModule, mountState, recordToasts, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState } from '../loginPageState';
 
 const NEW_PHONE = '13900000002';
@@ -42,7 +43,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 function loginPage(): _LoginPageState {
-  mounted = mountState(new _LoginPageState(undefined), undefined);
+  mounted = mountState(new _LoginPageState(undefined), undefined, { page: '/login' });
   return mounted.state;
 }
 

@@ -1,12 +1,13 @@
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { Preferences } from '@/platform/storage/preferences';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { type MountedState, mountState } from '@/testing/mountState';
 import { AppTool } from '@/utils/appTool';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
 import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/view/toastUtils';
 
-import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState, digitsOnly, type LoginMode } from '../loginPageState';
 
 const PHONE = '13912345678';
@@ -32,7 +33,7 @@ function loginPage(
     countryCode: string;
   }> = {},
 ): MountedState<_LoginPageState> {
-  mounted = mountState(new _LoginPageState(undefined), undefined);
+  mounted = mountState(new _LoginPageState(undefined), undefined, { page: '/login' });
   const { state } = mounted;
   state.loginMode = setup.mode ?? 0;
   state.currentCountryCode = setup.countryCode ?? '86';

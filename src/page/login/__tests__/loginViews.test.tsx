@@ -6,9 +6,9 @@ import { createAppProviders } from '@/provider/appProviders';
 import { ShellContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
+import { freshModule, settle } from '@/testing/moduleHarness';
 import { ToastHost } from '@/view/ToastHost';
 
-import { freshModule, settle } from '../__testUtils__/loginHarness';
 import { LaunchPage, PROTOCOL_DELAY_MS } from '../LaunchPage';
 import { LoginMenu } from '../LoginMenu';
 import { LoginPage } from '../LoginPage';

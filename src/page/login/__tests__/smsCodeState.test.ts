@@ -1,9 +1,10 @@
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { type MountedState, mountState } from '@/testing/mountState';
 import { acceptedCaptcha } from '@/view/smsCode/smsCodeState';
 
-import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/loginHarness';
 import { _LoginPageState } from '../loginPageState';
 
 const PHONE = '13912345678';
@@ -14,7 +15,7 @@ let toasts: ReturnType<typeof recordToasts>;
 let mounted: MountedState<_LoginPageState>;
 
 function page(phone = PHONE, countryCode = '86'): _LoginPageState {
-  mounted = mountState(new _LoginPageState(undefined), undefined);
+  mounted = mountState(new _LoginPageState(undefined), undefined, { page: '/login' });
   mounted.state.loginMode = 1;
   mounted.state.currentCountryCode = countryCode;
   mounted.state.setPhone(phone);

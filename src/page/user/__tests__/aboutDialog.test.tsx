@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { freshModule } from '@/testing/moduleHarness';
 import { mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { appVersion } from '@/utils/appVersion';
 
-import { freshModule } from '../__testUtils__/accountHarness';
 import { AboutUsDialog } from '../AboutDialog';
 
 describe('AboutUsDialog', () => {

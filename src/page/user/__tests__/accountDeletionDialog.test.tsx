@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
+import { freshModule, recordToasts } from '@/testing/moduleHarness';
 import { mountNavigator, pressBack, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { ACCENT_COLOR } from '@/view/theme';
 
-import { freshModule, recordToasts } from '../__testUtils__/accountHarness';
 import { LogOffDialog, UNREGISTER_PATH } from '../AccountDeletionDialog';
 
 const PALE = 'rgba(55,194,255,0.3)';

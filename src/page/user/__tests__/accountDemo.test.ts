@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { type MountedState, mountState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 
@@ -9,7 +11,6 @@ import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
 import { setSmsOutboxForTests } from '../../../../demo/routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
 import { startDemoServer, type RunningDemo } from '../../../../demo/server';
-import { freshModule, mountState, recordToasts, settle, type MountedState } from '../__testUtils__/accountHarness';
 import { _LogOffConfirmDialogContentState } from '../AccountDeletionDialog';
 import { _ChangePasswordDialogContentState } from '../ChangePasswordDialog';
 
@@ -39,7 +40,7 @@ function passwordMatches(password: string): boolean {
 /** A reset dialog whose SMS code has gone to the demo phone through the captcha; gives the code. */
 async function resetDialogWithCode(): Promise<{ state: _ChangePasswordDialogContentState; code: string }> {
   const props = { type: 1, countryCode: '86' };
-  mounted = mountState(new _ChangePasswordDialogContentState(props), props);
+  mounted = mountState(new _ChangePasswordDialogContentState(props), props, { dialog: true });
   const state = mounted.state;
   state.afterFirstFrame();
   state.setPhone(DEMO_PHONE);
@@ -120,7 +121,7 @@ describe('against the demo service', () => {
     });
     expect(login.code).toBe('000001');
     await AppCacheManager.instance.setUserInfoModel(login.data as Record<string, unknown>);
-    const confirm = mountState(new _LogOffConfirmDialogContentState(undefined), undefined);
+    const confirm = mountState(new _LogOffConfirmDialogContentState(undefined), undefined, { dialog: true });
     await confirm.state.sendLogOffRequest();
     confirm.unmount();
     expect(toasts.texts()).toEqual(['注销账号成功']);

@@ -4,18 +4,12 @@ import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { AppRoute } from '@/route/navigator';
-import { mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { type MountedState, mountState } from '@/testing/mountState';
+import { flush, mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 
-import {
-  flush,
-  freshModule,
-  mountState,
-  recordToasts,
-  settle,
-  type MountedState,
-} from '../__testUtils__/accountHarness';
 import {
   _ChangePasswordDialogContentState,
   ChangePasswordDialog,
@@ -83,7 +77,11 @@ describe('_ChangePasswordDialogContentState', () => {
 
   async function dialog(type: number, countryCode = '', user: Record<string, unknown> = {}) {
     await AppCacheManager.instance.setUserInfoModel(user);
-    mounted = mountState(new _ChangePasswordDialogContentState({ type, countryCode }), { type, countryCode });
+    mounted = mountState(
+      new _ChangePasswordDialogContentState({ type, countryCode }),
+      { type, countryCode },
+      { dialog: true },
+    );
     mounted.state.afterFirstFrame();
     await settle();
     return mounted.state;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { Preferences } from '@/platform/storage/preferences';
 import { CACHE_PLUGIN_CHANNEL } from '@/plugin/cachePlugin';
-import { pressBack, tapBarrier } from '@/testing/viewHarness';
+import { freshModule } from '@/testing/moduleHarness';
+import { flush, type Harness, mountShell, pressBack, tapBarrier } from '@/testing/viewHarness';
 
-import { flush, freshModule, mountShell, type Shell } from '../__testUtils__/accountHarness';
 import { AboutUsDialog } from '../AboutDialog';
 import { LanguageChoiceDialog } from '../LanguageChoiceDialog';
 
@@ -26,7 +26,7 @@ function marked(): string[] {
     .map((row) => row.props.testID as string);
 }
 
-async function openDialog(shell: Shell): Promise<void> {
+async function openDialog(shell: Harness): Promise<void> {
   act(() => LanguageChoiceDialog.show(shell.context));
   await flush();
 }
@@ -49,7 +49,7 @@ describe('LanguageChoiceDialog', () => {
     expect(shell.navigator.routes).toHaveLength(2);
   });
 
-  it.each<[string, (shell: Shell) => Promise<void>]>([
+  it.each<[string, (shell: Harness) => Promise<void>]>([
     ['the close icon', () => press('language-close')],
     ['the back key', (shell) => pressBack(shell.navigator)],
   ])('marking English and leaving by %s changes nothing', async (_name, leave) => {

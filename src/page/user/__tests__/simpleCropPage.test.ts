@@ -1,8 +1,9 @@
 import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
+import { settle } from '@/testing/moduleHarness';
+import { mountState } from '@/testing/mountState';
 import type { ImageCropState } from '@/view/imageCrop';
 
-import { mountState, settle } from '../../login/__testUtils__/loginHarness';
 import { type SimpleCropPageProps, _SimpleCropPageState } from '../SimpleCropPage';
 
 const IMAGE = 'blob:http://localhost:8080/abc';

@@ -7,6 +7,8 @@ import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { Preferences } from '@/platform/storage/preferences';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { type MountedState, mountState } from '@/testing/mountState';
 import { AppCacheManager, type UserInfo } from '@/utils/appCacheManager';
 import { Logger } from '@/utils/logger';
 import { LoadingDialog } from '@/view/LoadingDialog';
@@ -14,13 +16,6 @@ import { LoadingDialog } from '@/view/LoadingDialog';
 import { issuedUploadTokens, storedObject } from '../../../../demo/routes/profile';
 import { DEMO_PHONE } from '../../../../demo/seed';
 import { startDemoServer, type RunningDemo } from '../../../../demo/server';
-import {
-  freshModule,
-  mountState,
-  recordToasts,
-  settle,
-  type MountedState,
-} from '../../login/__testUtils__/loginHarness';
 import { AvatarUpload } from '../avatarUpload';
 import { settingsDialogs } from '../settingsActions';
 import { LOGOUT_PATH, UPDATE_USER_PATH, _UserDialogContentState } from '../userDialogState';

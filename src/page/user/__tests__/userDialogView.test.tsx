@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { freshModule } from '@/testing/moduleHarness';
 import { mountNavigator, open, tap, tapBarrier } from '@/testing/viewHarness';
 import type { UserInfo } from '@/utils/appCacheManager';
 
-import { freshModule } from '../../login/__testUtils__/loginHarness';
 import { expoAvatarImagePicker } from '../avatarImagePicker';
 import { UserDialog } from '../UserDialog';
 
