@@ -3,6 +3,7 @@ import axios from 'axios';
 
 import appJson from '../../app.json';
 import { AppUpdateTool } from '../../src/utils/appUpdateTool';
+import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { encodePassword } from '../password';
 import {
   APP_UPDATE_CONTROL_PATH,
@@ -15,19 +16,8 @@ import {
 import { APP_CONFIG_PATH } from '../routes/device';
 import { issueSmsCodeForTests } from '../routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
-import { startDemoServer, type RunningDemo } from '../server';
 
-let server: RunningDemo;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.app.demo.reset());
+const server = demoOfSuite();
 
 const call = (method: 'GET' | 'PUT' | 'POST', path: string, params: Record<string, string> = {}, cookie?: string) =>
   axios.request<Record<string, unknown>>({

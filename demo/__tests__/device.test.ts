@@ -2,20 +2,10 @@
 import axios from 'axios';
 import { unzipSync } from 'fflate';
 
+import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { APP_CONFIG_PATH, PHONE, TABLET } from '../routes/device';
-import { startDemoServer, type RunningDemo } from '../server';
 
-let server: RunningDemo;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.app.demo.reset());
+const server = demoOfSuite();
 
 const get = (path: string, params: Record<string, string> = {}) =>
   axios.get<unknown>(`${server.ownBase}${path}`, { params, validateStatus: () => true });

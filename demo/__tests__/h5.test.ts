@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import axios from 'axios';
 
+import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import {
   AGREEMENT_VIEWER_PATH,
   CAPTCHA_CHECK_PATH,
@@ -16,23 +13,9 @@ import {
   solveChallenge,
   verifyCaptcha,
 } from '../routes/h5';
-import { createDemoServer, startDemoServer, type RunningDemo } from '../server';
 import { DemoStore } from '../store';
 
-let webRoot: string;
-let server: RunningDemo;
-
-beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'demo-web-'));
-  server = await startDemoServer({ app: createDemoServer({ webRoot }) });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
-
-beforeEach(() => server.app.demo.reset());
+const server = demoOfSuite({ webFiles: {} });
 
 const check = (body: unknown) =>
   axios.post<Record<string, unknown>>(`${server.ownBase}${CAPTCHA_CHECK_PATH}`, body, { validateStatus: () => true });

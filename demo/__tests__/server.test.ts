@@ -1,14 +1,12 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import axios, { type AxiosRequestConfig } from 'axios';
 
+import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { LOGIN_INVALID_CODES, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
-import { apiRouter } from '../routes/kit';
 import { DEMO_PHONE } from '../seed';
-import { createDemoServer, startDemoServer, type RunningDemo } from '../server';
+import { startDemoServer } from '../server';
 
 interface Answer {
   status: number;
@@ -36,31 +34,19 @@ async function call(url: string, config: AxiosRequestConfig = {}): Promise<Answe
 }
 
 const ECHO = 'api/test/echo';
-let webRoot: string;
-let server: RunningDemo;
+const server = demoOfSuite({
+  webFiles: { 'index.html': '<html>client</html>', '_expo/entry.js': 'console.log(1)' },
+  // Stands for any route a later area adds: switches and recording must reach it without its help.
+  routes: (api) => {
+    api.get(ECHO, ({ query }) => ok({ query }));
+    api.post(ECHO, ({ query, form, json, param }) => ok({ query, form, json, name: param('name') ?? null }));
+  },
+});
 let base: string;
 
-beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'demo-web-'));
-  mkdirSync(join(webRoot, '_expo'));
-  writeFileSync(join(webRoot, 'index.html'), '<html>client</html>');
-  writeFileSync(join(webRoot, '_expo', 'entry.js'), 'console.log(1)');
-
-  const app = createDemoServer({ webRoot });
-  // Stands for any route a later area adds: switches and recording must reach it without its help.
-  const api = apiRouter(app, app.demo.store);
-  api.get(ECHO, ({ query }) => ok({ query }));
-  api.post(ECHO, ({ query, form, json, param }) => ok({ query, form, json, name: param('name') ?? null }));
-  server = await startDemoServer({ app });
+beforeAll(() => {
   base = server.ownBase;
 });
-
-afterAll(async () => {
-  await server.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
-
-beforeEach(() => server.app.demo.reset());
 
 async function setSwitch(body: unknown): Promise<Answer> {
   return call(`${base}__demo/switch`, { method: 'POST', data: body, headers: { 'content-type': 'application/json' } });
@@ -296,7 +282,7 @@ describe('web build', () => {
   });
 
   it('serves nothing when the build is missing', async () => {
-    const bare = await startDemoServer({ webRoot: join(webRoot, 'none') });
+    const bare = await startDemoServer({ webRoot: join(server.webRoot, 'none') });
     try {
       expect((await call(bare.ownBase)).status).toBe(404);
       expect((await call(`${bare.otherBase}__demo/health`)).json).toMatchObject({ code: '000001' });

@@ -1,25 +1,10 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import axios from 'axios';
 
+import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { SPEECH_SOUND_PATH, SYNTHESIS_PATH } from '../routes/speech';
-import { createDemoServer, startDemoServer, type RunningDemo } from '../server';
 
-let webRoot: string;
-let server: RunningDemo;
-
-beforeAll(async () => {
-  webRoot = mkdtempSync(join(tmpdir(), 'demo-web-'));
-  server = await startDemoServer({ app: createDemoServer({ webRoot }) });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+const server = demoOfSuite({ webFiles: {} });
 
 const synthesize = (body: unknown) =>
   axios.post<Record<string, unknown>>(`${server.ownBase}${SYNTHESIS_PATH}`, body, { validateStatus: () => true });

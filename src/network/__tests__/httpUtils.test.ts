@@ -13,12 +13,12 @@ import { AppRoute, NavigatorController } from '@/route/navigator';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { ToastUtils } from '@/view/toastUtils';
 
+import { demoOfSuite } from '../../../demo/__testUtils__/demoOfSuite';
 import { fail, ok } from '../../../demo/envelope';
 import { encodePassword } from '../../../demo/password';
-import { apiRouter, type ApiContext } from '../../../demo/routes/kit';
+import { type ApiContext, type ApiRouter } from '../../../demo/routes/kit';
 import { issueSmsCodeForTests } from '../../../demo/routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../demo/seed';
-import { createDemoServer, startDemoServer, type RunningDemo } from '../../../demo/server';
 import { Api } from '../api';
 import { CancelToken } from '../cancelToken';
 import { HttpUtils } from '../httpUtils';
@@ -31,7 +31,6 @@ const TRICKLE = 'api/test/trickle';
 /** Test routes under this prefix stand for the API host when a test needs answers the demo never gives. */
 const PREFIX = 't/';
 
-let server: RunningDemo;
 let toast: jest.SpyInstance;
 let files: MemoryFileSystem;
 
@@ -75,10 +74,8 @@ function lastHeaders(path: string): Record<string, string | string[]> {
   return list[list.length - 1].headers;
 }
 
-beforeAll(async () => {
-  toast = jest.spyOn(ToastUtils, 'show');
-  const app = createDemoServer();
-  const api = apiRouter(app, app.demo.store);
+/** The routes this file adds to the demo service. */
+function addTestRoutes(api: ApiRouter): void {
   // Answers the demo's own routes never give: a list, a numeric code, an empty 204, a code-less object.
   api.get(RAW, ({ param, reply }) => {
     switch (param('kind')) {
@@ -125,16 +122,20 @@ beforeAll(async () => {
     api.get(PREFIX + path, answer);
     api.post(PREFIX + path, answer);
   }
-  server = await startDemoServer({ app });
+}
+
+const server = demoOfSuite({ routes: addTestRoutes });
+
+beforeAll(() => {
+  toast = jest.spyOn(ToastUtils, 'show');
 });
 
-afterAll(async () => {
+afterAll(() => {
   toast.mockRestore();
   Api.resetForTests();
   HttpUtils.resetForTests();
   Clock.resetForTests();
   Files.setForTests(null);
-  await server.close();
 });
 
 beforeEach(() => fresh());

@@ -8,8 +8,8 @@ import { MemoryFileSystem } from '@/platform/files/memoryFileSystem';
 import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { clientOnDemo } from '@/testing/clientOnDemo';
 
-import { startDemoServer, type RunningDemo } from '../../../demo/server';
 import { AppCacheManager } from '../appCacheManager';
 import { AppTool } from '../appTool';
 import { MakeCenterTool, MakeCenterType } from '../makeCenterTool';
@@ -18,32 +18,22 @@ import { MakeCenterTool, MakeCenterType } from '../makeCenterTool';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The real client against the demo service over loopback, with the files in memory.
-let server: RunningDemo;
+const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, resourceHost: demo.ownBase }) });
 let files: MemoryFileSystem;
 let host: FakeTransport;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(async () => {
-  Api.resetForTests();
-  HttpUtils.resetForTests();
+afterAll(() => {
   Files.setForTests(null);
-  await server.close();
 });
 
 beforeEach(() => {
   Preferences.resetForTests({ plain: MemoryKeyValueStore.withValues({}), secret: MemoryKeyValueStore.withValues({}) });
   AppCacheManager.resetForTests();
-  Api.configureForTests({ host: server.ownBase, resourceHost: server.ownBase });
-  HttpUtils.resetForTests();
   files = new MemoryFileSystem('/external');
   Files.setForTests(files);
   host = new FakeTransport();
   setTransport(host);
   MakeCenterTool.resetForTests();
-  server.app.demo.reset();
 });
 
 it('unpacks the four editor bundles of the demo configuration and loads them', async () => {

@@ -1,37 +1,27 @@
 /** @jest-environment node */
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
+import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { encodePassword } from '../../../../demo/password';
-import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
-import { issuedSmsCode, setSmsOutboxForTests } from '../../../../demo/routes/login';
+import { issuedSmsCode } from '../../../../demo/routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
-import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { _LoginPageState } from '../loginPageState';
 
 const NEW_PHONE = '13900000002';
 
-let server: RunningDemo;
+const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, hostOld: demo.ownBase, h5Host: demo.ownBase }) });
 let mounted: MountedState<_LoginPageState> | null = null;
 let toasts: ReturnType<typeof recordToasts>;
-const outbox: { phone: string; code: string }[] = [];
+const outbox = server.smsOutbox;
 
 function demo() {
   return server.app.demo;
-}
-
-/** Solves a fresh puzzle of the demo's captcha page, as the user would, and gives the page's result. */
-function solvedCaptcha(): { success: true; sceneId: string; result: string } {
-  const challenge = issueChallenge(demo().store);
-  const answer = solveChallenge(demo().store, challenge.id, challenge.target);
-  if (!answer.success) throw new Error('the puzzle was not solved');
-  return answer;
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -48,7 +38,7 @@ function loginPage(): _LoginPageState {
 }
 
 /** Through the code button, the captcha page and the verification to an SMS sent. */
-async function askForCode(state: _LoginPageState, captchaResult: unknown = solvedCaptcha()): Promise<void> {
+async function askForCode(state: _LoginPageState, captchaResult: unknown = server.solvedCaptcha()): Promise<void> {
   const verify = jest.spyOn(state, 'captchaVerify');
   try {
     state.toVerifyCaptcha(mounted!.context);
@@ -62,23 +52,8 @@ async function askForCode(state: _LoginPageState, captchaResult: unknown = solve
   }
 }
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setSmsOutboxForTests((phone, _countryCode, code) => outbox.push({ phone, code }));
-});
-
-afterAll(async () => {
-  setSmsOutboxForTests(null);
-  Api.resetForTests();
-  await server.close();
-});
-
 beforeEach(() => {
   freshModule();
-  Api.configureForTests({ host: server.ownBase, hostOld: server.ownBase, h5Host: server.ownBase });
-  HttpUtils.resetForTests();
-  demo().reset();
-  outbox.length = 0;
   toasts = recordToasts();
 });
 
@@ -155,7 +130,7 @@ describe('against the demo service', () => {
   it('a result used once is refused the second time: its message, no SMS, no countdown', async () => {
     const state = loginPage();
     state.setPhone(DEMO_PHONE);
-    const captcha = solvedCaptcha();
+    const captcha = server.solvedCaptcha();
     await askForCode(state, captcha);
     expect(outbox).toHaveLength(1);
     // The countdown of the first code ends, so that the button takes a new attempt.

@@ -1,34 +1,23 @@
 /** @jest-environment node */
-import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
+import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 
 import { encodePassword } from '../../../../demo/password';
-import { issueChallenge, solveChallenge } from '../../../../demo/routes/h5';
-import { setSmsOutboxForTests } from '../../../../demo/routes/login';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
-import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { _LogOffConfirmDialogContentState } from '../AccountDeletionDialog';
 import { _ChangePasswordDialogContentState } from '../ChangePasswordDialog';
 
-let server: RunningDemo;
+const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, hostOld: demo.ownBase, h5Host: demo.ownBase }) });
 let toasts: ReturnType<typeof recordToasts>;
 let mounted: MountedState<_ChangePasswordDialogContentState> | null = null;
-const outbox: { phone: string; code: string }[] = [];
+const outbox = server.smsOutbox;
 
 function demo() {
   return server.app.demo;
-}
-
-/** Solves a fresh puzzle of the demo's captcha page, as the student would, and gives the page's result. */
-function solvedCaptcha(): { success: true; sceneId: string; result: string } {
-  const challenge = issueChallenge(demo().store);
-  const answer = solveChallenge(demo().store, challenge.id, challenge.target);
-  if (!answer.success) throw new Error('the puzzle was not solved');
-  return answer;
 }
 
 function passwordMatches(password: string): boolean {
@@ -46,7 +35,7 @@ async function resetDialogWithCode(): Promise<{ state: _ChangePasswordDialogCont
   state.setPhone(DEMO_PHONE);
   const verify = jest.spyOn(state, 'captchaVerify');
   state.toVerifyCaptcha(mounted.context);
-  mounted.navigator.pop(solvedCaptcha());
+  mounted.navigator.pop(server.solvedCaptcha());
   await settle();
   await verify.mock.results[0].value;
   verify.mockRestore();
@@ -56,23 +45,8 @@ async function resetDialogWithCode(): Promise<{ state: _ChangePasswordDialogCont
   return { state, code: sent.code };
 }
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setSmsOutboxForTests((phone, _countryCode, code) => outbox.push({ phone, code }));
-});
-
-afterAll(async () => {
-  setSmsOutboxForTests(null);
-  Api.resetForTests();
-  await server.close();
-});
-
 beforeEach(() => {
   freshModule();
-  Api.configureForTests({ host: server.ownBase, hostOld: server.ownBase, h5Host: server.ownBase });
-  HttpUtils.resetForTests();
-  demo().reset();
-  outbox.length = 0;
   toasts = recordToasts();
 });
 

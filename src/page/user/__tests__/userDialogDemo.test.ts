@@ -3,10 +3,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import axios from 'axios';
 
-import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { Preferences } from '@/platform/storage/preferences';
+import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
 import { AppCacheManager, type UserInfo } from '@/utils/appCacheManager';
@@ -15,7 +15,6 @@ import { LoadingDialog } from '@/view/LoadingDialog';
 
 import { issuedUploadTokens, storedObject } from '../../../../demo/routes/profile';
 import { DEMO_PHONE } from '../../../../demo/seed';
-import { startDemoServer, type RunningDemo } from '../../../../demo/server';
 import { AvatarUpload } from '../avatarUpload';
 import { settingsDialogs } from '../settingsActions';
 import { LOGOUT_PATH, UPDATE_USER_PATH, _UserDialogContentState } from '../userDialogState';
@@ -25,7 +24,15 @@ import { birthdaySent } from '../userInfoForms';
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const CROPPED = '/data/user/0/app/files/crop_1.jpg';
 
-let server: RunningDemo;
+const server = clientOnDemo({
+  hosts: (demo) => ({
+    host: demo.ownBase,
+    resourceHost: demo.ownBase,
+    objectStorageHost: demo.otherBase,
+    ownHosts: ['localhost'],
+  }),
+  http: { timeoutMs: 3000 },
+});
 let mounted: MountedState<_UserDialogContentState> | null = null;
 let host: FakeTransport;
 let toasts: ReturnType<typeof recordToasts>;
@@ -72,25 +79,7 @@ function enterEdit(state: _UserDialogContentState): void {
   state.handleEditClickEvent(mounted!.context);
 }
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  Api.configureForTests({
-    host: server.ownBase,
-    resourceHost: server.ownBase,
-    objectStorageHost: server.otherBase,
-    ownHosts: ['localhost'],
-  });
-  HttpUtils.resetForTests({ timeoutMs: 3000 });
-});
-
-afterAll(async () => {
-  Api.resetForTests();
-  HttpUtils.resetForTests();
-  await server.close();
-});
-
 beforeEach(() => {
-  demo().reset();
   toasts = recordToasts();
   AvatarUpload.readFile = async () => new Blob([PICTURE], { type: 'image/jpeg' });
 });
