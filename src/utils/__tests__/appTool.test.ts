@@ -62,6 +62,15 @@ describe('handlePassWord', () => {
     expect(AppTool.handlePassWord('Ab9')).toBe(expected);
   });
 
+  it.each<[string, string]>([
+    ['Ab9', '629554'],
+    ['abc123', '949596464748'],
+    ['pw1密', '1091164623491'],
+  ])('under the default offset of 3 gives fixed texts: %p as %p', (password, encoded) => {
+    expect(passwordOffset).toBe(3);
+    expect(AppTool.handlePassWord(password)).toBe(encoded);
+  });
+
   it('gives the empty text for an empty password', () => {
     expect(AppTool.handlePassWord('')).toBe('');
   });

@@ -3,7 +3,6 @@ import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { Preferences } from '@/platform/storage/preferences';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
-import { AppTool } from '@/utils/appTool';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
 import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/view/toastUtils';
@@ -195,7 +194,8 @@ describe('the requests', () => {
     expect(Object.entries(options.param)).toEqual([
       ['phone', PHONE],
       ['countryCode', '86'],
-      ['userPassword', AppTool.handlePassWord('pw1密')],
+      // Each code unit of "pw1密" lowered by the default offset of 3: 109 116 46 23491.
+      ['userPassword', '1091164623491'],
     ]);
     expect(options.param.userPassword).not.toContain('pw1');
     expect(options.context).toBe(context);
@@ -237,7 +237,8 @@ describe('the requests', () => {
       ['phone', PHONE],
       ['countryCode', '86'],
       ['code', '135790'],
-      ['userPassword', AppTool.handlePassWord('Pass1234')],
+      // "Pass1234" lowered by 3: 77 94 112 112 46 47 48 49.
+      ['userPassword', '779411211246474849'],
       ['regChannel', 'huawei'],
       ['platform', platform],
       ['userType', '手机'],

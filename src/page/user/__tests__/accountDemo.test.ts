@@ -4,7 +4,6 @@ import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { AppTool } from '@/utils/appTool';
 
 import { encodePassword } from '../../../../demo/password';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
@@ -72,7 +71,8 @@ describe('against the demo service', () => {
       ['countryCode', '86'],
       ['phone', DEMO_PHONE],
       ['code', code],
-      ['password', AppTool.handlePassWord('Neu-pass2')],
+      // "Neu-pass2" with each code unit lowered by the default offset of 3: 75 98 114 42 109 94 112 112 47.
+      ['password', '7598114421099411211247'],
       ['regChannel', 'androidoffical'],
       ['platform', 'android_pad'],
       ['userType', '手机'],

@@ -8,7 +8,6 @@ import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
 import { flush, mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { AppTool } from '@/utils/appTool';
 
 import {
   _ChangePasswordDialogContentState,
@@ -126,7 +125,8 @@ describe('_ChangePasswordDialogContentState', () => {
       ['countryCode', '86'],
       ['phone', PHONE],
       ['code', '123456'],
-      ['password', AppTool.handlePassWord('abc123')],
+      // "abc123" with each code unit lowered by the default offset of 3: 94 95 96 46 47 48.
+      ['password', '949596464748'],
       ['regChannel', 'androidoffical'],
       ['platform', 'android_pad'],
       ['userType', '手机'],
