@@ -18,11 +18,22 @@ export function freshModule(plain: Record<string, unknown> = {}): FakeTransport 
   return host;
 }
 
-/** Collects the toasts shown from now on. */
-export function recordToasts(): { readonly shown: ToastMessage[]; texts(): string[]; stop(): void } {
+/** The toasts of the test that runs. */
+export interface ToastRecording {
+  readonly shown: ToastMessage[];
+  texts(): string[];
+}
+
+/** Collects the toasts that each test of the enclosing file or `describe` shows, from its start to its end. */
+export function recordToasts(): ToastRecording {
   const shown: ToastMessage[] = [];
-  const stop = ToastUtils.subscribe((toast) => shown.push(toast));
-  return { shown, texts: () => shown.map((toast) => toast.text), stop };
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    shown.length = 0;
+    stop = ToastUtils.subscribe((toast) => shown.push(toast));
+  });
+  afterEach(() => stop());
+  return { shown, texts: () => shown.map((toast) => toast.text) };
 }
 
 /** Lets pending promise callbacks run (several rounds, for chains of awaits). */

@@ -43,14 +43,13 @@ describe('version comparison', () => {
 
 describe('the update check', () => {
   let host: FakeTransport;
-  let toasts: ReturnType<typeof recordToasts>;
+  const toasts = recordToasts();
   let show: jest.SpyInstance;
   let context: BuildContext;
 
   beforeEach(() => {
     host = freshModule();
     AppUpdateTool.config = null;
-    toasts = recordToasts();
     show = jest.spyOn(AppUpdateDialog, 'show').mockImplementation(() => undefined);
     const navigator = new NavigatorController();
     const page = new AppRoute({ name: '/', builder: () => null });
@@ -59,7 +58,6 @@ describe('the update check', () => {
   });
 
   afterEach(() => {
-    toasts.stop();
     jest.restoreAllMocks();
   });
 

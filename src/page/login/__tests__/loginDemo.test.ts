@@ -17,7 +17,7 @@ const NEW_PHONE = '13900000002';
 
 const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, hostOld: demo.ownBase, h5Host: demo.ownBase }) });
 let mounted: MountedState<_LoginPageState> | null = null;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToasts();
 const outbox = server.smsOutbox;
 
 function demo() {
@@ -52,15 +52,11 @@ async function askForCode(state: _LoginPageState, captchaResult: unknown = serve
   }
 }
 
-beforeEach(() => {
-  freshModule();
-  toasts = recordToasts();
-});
+beforeEach(() => freshModule());
 
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
-  toasts.stop();
 });
 
 describe('against the demo service', () => {

@@ -1,8 +1,8 @@
-import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { Preferences } from '@/platform/storage/preferences';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
+import { stubHttp } from '@/testing/stubHttp';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
 import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/view/toastUtils';
@@ -13,7 +13,7 @@ const PHONE = '13912345678';
 
 let get: jest.SpyInstance;
 let post: jest.SpyInstance;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToasts();
 let mounted: MountedState<_LoginPageState> | null = null;
 
 function answerWith(getAnswer: ResponseEnvelope, postAnswer: ResponseEnvelope = getAnswer): void {
@@ -46,17 +46,13 @@ function loginPage(
 
 beforeEach(() => {
   freshModule();
-  HttpUtils.resetForTests();
-  get = jest.spyOn(HttpUtils.instance, 'get');
-  post = jest.spyOn(HttpUtils.instance, 'post');
+  ({ get, post } = stubHttp('get', 'post'));
   answerWith({ code: '000001', message: '成功', data: { id: 7, phone: PHONE } });
-  toasts = recordToasts();
 });
 
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
-  toasts.stop();
   jest.restoreAllMocks();
 });
 

@@ -1,8 +1,8 @@
 import { Api } from '@/network/api';
-import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
+import { stubHttp } from '@/testing/stubHttp';
 import { acceptedCaptcha } from '@/view/smsCode/smsCodeState';
 
 import { _LoginPageState } from '../loginPageState';
@@ -11,7 +11,7 @@ const PHONE = '13912345678';
 
 let request: jest.SpyInstance;
 let get: jest.SpyInstance;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToasts();
 let mounted: MountedState<_LoginPageState>;
 
 function page(phone = PHONE, countryCode = '86'): _LoginPageState {
@@ -32,15 +32,11 @@ function closeCaptcha(result: unknown): void {
 beforeEach(() => {
   jest.useFakeTimers();
   freshModule();
-  HttpUtils.resetForTests();
-  request = jest.spyOn(HttpUtils.instance, 'request').mockResolvedValue({ code: '000001', message: 'ok' });
-  get = jest.spyOn(HttpUtils.instance, 'get').mockResolvedValue({ code: '000001', message: '成功', data: null });
-  toasts = recordToasts();
+  ({ request, get } = stubHttp('request', 'get'));
 });
 
 afterEach(() => {
   mounted?.unmount();
-  toasts.stop();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
 import { freshModule, recordToasts } from '@/testing/moduleHarness';
+import { stubHttp } from '@/testing/stubHttp';
 import { mountNavigator, pressBack, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { ACCENT_COLOR } from '@/view/theme';
@@ -39,19 +39,16 @@ async function settleAct(): Promise<void> {
   });
 }
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToasts();
 let get: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   freshModule();
-  HttpUtils.resetForTests();
-  get = jest.spyOn(HttpUtils.instance, 'get').mockResolvedValue({ code: '000001', message: '成功', data: null });
-  toasts = recordToasts();
+  ({ get } = stubHttp('get'));
 });
 
 afterEach(() => {
-  toasts.stop();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -11,7 +11,7 @@ import { _LogOffConfirmDialogContentState } from '../AccountDeletionDialog';
 import { _ChangePasswordDialogContentState } from '../ChangePasswordDialog';
 
 const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, hostOld: demo.ownBase, h5Host: demo.ownBase }) });
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToasts();
 let mounted: MountedState<_ChangePasswordDialogContentState> | null = null;
 const outbox = server.smsOutbox;
 
@@ -44,15 +44,11 @@ async function resetDialogWithCode(): Promise<{ state: _ChangePasswordDialogCont
   return { state, code: sent.code };
 }
 
-beforeEach(() => {
-  freshModule();
-  toasts = recordToasts();
-});
+beforeEach(() => freshModule());
 
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
-  toasts.stop();
 });
 
 describe('against the demo service', () => {

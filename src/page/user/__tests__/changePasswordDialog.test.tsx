@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Api } from '@/network/api';
-import { HttpUtils } from '@/network/httpUtils';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { AppRoute } from '@/route/navigator';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
+import { stubHttp } from '@/testing/stubHttp';
 import { flush, mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
@@ -54,22 +54,17 @@ describe('_ChangePasswordDialogContentState', () => {
   let request: jest.SpyInstance;
   let get: jest.SpyInstance;
   let put: jest.SpyInstance;
-  let toasts: ReturnType<typeof recordToasts>;
+  const toasts = recordToasts();
   let mounted: MountedState<_ChangePasswordDialogContentState>;
 
   beforeEach(() => {
     jest.useFakeTimers();
     freshModule();
-    HttpUtils.resetForTests();
-    request = jest.spyOn(HttpUtils.instance, 'request').mockResolvedValue({ code: '000001', message: 'ok' });
-    get = jest.spyOn(HttpUtils.instance, 'get').mockResolvedValue({ code: '000001', message: '成功', data: null });
-    put = jest.spyOn(HttpUtils.instance, 'put').mockResolvedValue({ code: '000001', message: '成功', data: null });
-    toasts = recordToasts();
+    ({ request, get, put } = stubHttp('request', 'get', 'put'));
   });
 
   afterEach(() => {
     mounted?.unmount();
-    toasts.stop();
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
@@ -84,6 +79,23 @@ describe('_ChangePasswordDialogContentState', () => {
     mounted.state.afterFirstFrame();
     await settle();
     return mounted.state;
+  }
+
+  /** A reset dialog filled in and with an accepted SMS request: the confirm button sends. */
+  async function filledResetDialog() {
+    const state = await dialog(1, '86');
+    state.setPhone(PHONE);
+    state.setCode('123456');
+    state.setPassword('abc123');
+    state.isCodeSent = true;
+    return state;
+  }
+
+  /** Holds the password request's answer back; the function it gives answers the request. */
+  function putAnswersLater(): (value: Record<string, unknown>) => void {
+    let answer: (value: Record<string, unknown>) => void = () => undefined;
+    put.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    return (value) => answer(value);
   }
 
   /** Passes the captcha page, so that the SMS request goes out. */
@@ -226,11 +238,7 @@ describe('_ChangePasswordDialogContentState', () => {
     ['a transport failure', {}, ['重置密码失败']],
   ])('reset mode: %s keeps the dialog and its input', async (_name, answer, shown) => {
     put.mockResolvedValue(answer);
-    const state = await dialog(1, '86');
-    state.setPhone(PHONE);
-    state.setCode('123456');
-    state.setPassword('abc123');
-    state.isCodeSent = true;
+    const state = await filledResetDialog();
     await state.changePassword(mounted.context);
     expect(toasts.texts()).toEqual(shown);
     expect(mounted.route.isActive).toBe(true);
@@ -239,13 +247,8 @@ describe('_ChangePasswordDialogContentState', () => {
   });
 
   it('a second confirm while the request runs sends nothing', async () => {
-    let answer: (value: Record<string, unknown>) => void = () => undefined;
-    put.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const state = await dialog(1, '86');
-    state.setPhone(PHONE);
-    state.setCode('123456');
-    state.setPassword('abc123');
-    state.isCodeSent = true;
+    const answer = putAnswersLater();
+    const state = await filledResetDialog();
     const first = state.changePassword(mounted.context);
     await settle();
     await state.changePassword(mounted.context);
@@ -256,13 +259,8 @@ describe('_ChangePasswordDialogContentState', () => {
   });
 
   it('a success after the student closed the dialog closes nothing else', async () => {
-    let answer: (value: Record<string, unknown>) => void = () => undefined;
-    put.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const state = await dialog(1, '86');
-    state.setPhone(PHONE);
-    state.setCode('123456');
-    state.setPassword('abc123');
-    state.isCodeSent = true;
+    const answer = putAnswersLater();
+    const state = await filledResetDialog();
     const pending = state.changePassword(mounted.context);
     await settle();
     mounted.navigator.pop();

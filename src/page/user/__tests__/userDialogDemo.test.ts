@@ -35,7 +35,7 @@ const server = clientOnDemo({
 });
 let mounted: MountedState<_UserDialogContentState> | null = null;
 let host: FakeTransport;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToasts();
 
 const demo = () => server.app.demo;
 const demoUser = () => demo().store.userByPhone(DEMO_PHONE)!;
@@ -80,12 +80,10 @@ function enterEdit(state: _UserDialogContentState): void {
 }
 
 beforeEach(() => {
-  toasts = recordToasts();
   AvatarUpload.readFile = async () => new Blob([PICTURE], { type: 'image/jpeg' });
 });
 
 afterEach(() => {
-  toasts.stop();
   if (mounted?.state.mounted) mounted.unmount();
   mounted = null;
   LoadingDialog.hide(null as never);
