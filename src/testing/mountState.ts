@@ -26,6 +26,14 @@ export interface MountedState<S> {
   unmount(): void;
 }
 
+function unmount(state: BaseState<unknown>): void {
+  state._setMounted(false);
+  state.dispose();
+}
+
+/** The states mounted since the last clean-up of `unmountAfterEachTest`. */
+const mountedStates: BaseState<unknown>[] = [];
+
 export function mountState<S extends BaseState<P>, P>(
   state: S,
   props: P,
@@ -46,6 +54,7 @@ export function mountState<S extends BaseState<P>, P>(
   });
   state._setMounted(true);
   state.initState();
+  mountedStates.push(state as BaseState<unknown>);
   return {
     state,
     navigator,
@@ -53,9 +62,13 @@ export function mountState<S extends BaseState<P>, P>(
     route,
     context,
     redraws: () => redraws,
-    unmount() {
-      state._setMounted(false);
-      state.dispose();
-    },
+    unmount: () => unmount(state),
   };
+}
+
+/** After each test of the enclosing file or `describe`, unmounts every state it mounted that is still mounted. */
+export function unmountAfterEachTest(): void {
+  afterEach(() => {
+    for (const state of mountedStates.splice(0)) if (state.mounted) unmount(state);
+  });
 }

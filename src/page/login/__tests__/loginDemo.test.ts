@@ -5,7 +5,7 @@ import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts } from '@/testing/moduleHarness';
-import { type MountedState, mountState } from '@/testing/mountState';
+import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { encodePassword } from '../../../../demo/password';
@@ -52,12 +52,9 @@ async function askForCode(state: _LoginPageState, captchaResult: unknown = serve
   }
 }
 
-beforeEach(() => freshModule());
+unmountAfterEachTest();
 
-afterEach(() => {
-  mounted?.unmount();
-  mounted = null;
-});
+beforeEach(() => freshModule());
 
 describe('against the demo service', () => {
   it('registers by SMS after the captcha: the code goes to the console only, the login is stored', async () => {

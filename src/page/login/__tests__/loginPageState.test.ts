@@ -1,7 +1,7 @@
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { Preferences } from '@/platform/storage/preferences';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
-import { type MountedState, mountState } from '@/testing/mountState';
+import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { stubHttp } from '@/testing/stubHttp';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
@@ -44,6 +44,8 @@ function loginPage(
   return mounted;
 }
 
+unmountAfterEachTest();
+
 beforeEach(() => {
   freshModule();
   ({ get, post } = stubHttp('get', 'post'));
@@ -51,8 +53,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mounted?.unmount();
-  mounted = null;
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import { Api } from '@/network/api';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
-import { type MountedState, mountState } from '@/testing/mountState';
+import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { stubHttp } from '@/testing/stubHttp';
 import { acceptedCaptcha } from '@/view/smsCode/smsCodeState';
 
@@ -29,6 +29,8 @@ function closeCaptcha(result: unknown): void {
   mounted.navigator.pop(result);
 }
 
+unmountAfterEachTest();
+
 beforeEach(() => {
   jest.useFakeTimers();
   freshModule();
@@ -36,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mounted?.unmount();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

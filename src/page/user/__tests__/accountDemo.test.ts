@@ -2,7 +2,7 @@
 import { HttpUtils } from '@/network/httpUtils';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
-import { type MountedState, mountState } from '@/testing/mountState';
+import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { encodePassword } from '../../../../demo/password';
@@ -44,12 +44,9 @@ async function resetDialogWithCode(): Promise<{ state: _ChangePasswordDialogCont
   return { state, code: sent.code };
 }
 
-beforeEach(() => freshModule());
+unmountAfterEachTest();
 
-afterEach(() => {
-  mounted?.unmount();
-  mounted = null;
-});
+beforeEach(() => freshModule());
 
 describe('against the demo service', () => {
   it('resets a forgotten password with the SMS code: the service now holds the new one, not the old', async () => {

@@ -4,7 +4,7 @@ import { Api } from '@/network/api';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { AppRoute } from '@/route/navigator';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
-import { type MountedState, mountState } from '@/testing/mountState';
+import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { stubHttp } from '@/testing/stubHttp';
 import { flush, mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
@@ -56,6 +56,7 @@ describe('_ChangePasswordDialogContentState', () => {
   let put: jest.SpyInstance;
   const toasts = recordToasts();
   let mounted: MountedState<_ChangePasswordDialogContentState>;
+  unmountAfterEachTest();
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -64,7 +65,6 @@ describe('_ChangePasswordDialogContentState', () => {
   });
 
   afterEach(() => {
-    mounted?.unmount();
     jest.restoreAllMocks();
     jest.useRealTimers();
   });

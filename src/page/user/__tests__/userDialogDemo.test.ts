@@ -8,7 +8,7 @@ import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { Preferences } from '@/platform/storage/preferences';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
-import { type MountedState, mountState } from '@/testing/mountState';
+import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { AppCacheManager, type UserInfo } from '@/utils/appCacheManager';
 import { Logger } from '@/utils/logger';
 import { LoadingDialog } from '@/view/LoadingDialog';
@@ -79,13 +79,13 @@ function enterEdit(state: _UserDialogContentState): void {
   state.handleEditClickEvent(mounted!.context);
 }
 
+unmountAfterEachTest();
+
 beforeEach(() => {
   AvatarUpload.readFile = async () => new Blob([PICTURE], { type: 'image/jpeg' });
 });
 
 afterEach(() => {
-  if (mounted?.state.mounted) mounted.unmount();
-  mounted = null;
   LoadingDialog.hide(null as never);
   jest.restoreAllMocks();
 });
