@@ -8,6 +8,7 @@ import { createPlatformStores } from '@/platform/storage/platformStores';
 import { Preferences } from '@/platform/storage/preferences';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { appVersion } from '@/utils/appVersion';
+import { withoutQuery } from '@/utils/queryEncoding';
 
 import { MyApp } from './mainCommon';
 
@@ -42,12 +43,6 @@ export async function initConfig(): Promise<AppComponent> {
     },
   });
   return Sentry.wrap(MyApp) as AppComponent;
-}
-
-/** An address without its query and fragment. */
-export function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
 }
 
 let started: Promise<AppComponent> | null = null;

@@ -2,25 +2,28 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { HttpUtils } from '@/network/httpUtils';
+import { HttpUtils, type LoginInvalidHandler } from '@/network/httpUtils';
 import { HomePage } from '@/page/home/HomePage';
 import { LaunchPage } from '@/page/login/LaunchPage';
 import { LoginPage } from '@/page/login/LoginPage';
 import { RoutePage } from '@/page/routePage';
+import { routeTable } from '@/page/routeTable';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
 import { listenBackKey } from '@/platform/backKey/listenBackKey';
+import { ToastHost } from '@/platform/toast/ToastHost';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { type AppProviders, ProvidersContext, createAppProviders } from '@/provider/appProviders';
 import { useListenable } from '@/provider/useListenable';
 import { AppAnalysis } from '@/route/appAnalysis';
-import { ShellContext, type ShellValue } from '@/route/buildContext';
+import { type BuildContext, ShellContext, type ShellValue } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
+import { NavigatorUtil } from '@/route/navigatorUtil';
 import { NavigatorView } from '@/route/NavigatorView';
+import { RouteManager } from '@/route/routeManager';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { ScreenUtilInit, useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
-import { ToastHost } from '@/view/ToastHost';
 
 /** The first page: 0 launch, 1 login, 2 home; -1 while the check runs. */
 export type FirstPageCode = -1 | 0 | 1 | 2;
@@ -53,6 +56,14 @@ export class _MyAppState {
       return 0;
     }
   }
+}
+
+/**
+ * The HTTP layer's logout ends on the login page, with a cleared stack: through the requesting page's context,
+ * or the shell's own when the request named none.
+ */
+export function openLoginAfterLogout(shellContext: BuildContext): LoginInvalidHandler {
+  return (context) => NavigatorUtil.to(context ?? shellContext, '/login', { clearStack: true });
 }
 
 const FirstPageCodeContext = createContext<FirstPageCode>(-1);
@@ -118,9 +129,8 @@ function AppNavigator({ state, providers }: { state: _MyAppState; providers: App
   const shell = useMemo<ShellValue>(() => ({ locale, providers }), [locale, providers]);
 
   useEffect(() => {
-    // The one-shot logout of the HTTP layer goes to the login page through the shell's navigator.
-    HttpUtils.instance.setNavigatorContext({ ...shell, navigator, route: null });
-    return () => HttpUtils.instance.setNavigatorContext(null);
+    HttpUtils.instance.setLoginInvalidHandler(openLoginAfterLogout({ ...shell, navigator, route: null }));
+    return () => HttpUtils.instance.setLoginInvalidHandler(null);
   }, [navigator, shell]);
 
   useEffect(() => {
@@ -146,7 +156,11 @@ function FirstPageSlot() {
 
 /** The application object: scaling root, providers, navigator with the first page, locale and texts. */
 export function MyApp({ routeName }: { routeName: string }) {
-  const [state] = useState(() => new _MyAppState(routeName));
+  const [state] = useState(() => {
+    // The pages lie above the route layer: their table is handed over before the first route is built.
+    RouteManager.instance.registerRoutes(routeTable);
+    return new _MyAppState(routeName);
+  });
   const [providers] = useState(createAppProviders);
   const window = useWindowDimensions();
 

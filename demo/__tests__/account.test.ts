@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import appJson from '../../app.json';
-import { AppUpdateTool } from '../../src/utils/appUpdateTool';
+import { isNewerVersion } from '../../src/utils/appVersion';
 import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { encodePassword } from '../password';
 import {
@@ -113,7 +113,7 @@ describe('the update announcement', () => {
     const announced = await config();
     expect(announced).toMatchObject({ appVersion: newerVersion(), appForceUpdate: forced });
     // What the client's check makes of it.
-    expect(AppUpdateTool._checkVersion(String(announced.appVersion), appJson.expo.version)).toBe(true);
+    expect(isNewerVersion(String(announced.appVersion), appJson.expo.version)).toBe(true);
     server.app.demo.reset();
     expect(await config()).toMatchObject({ appVersion: appJson.expo.version, appForceUpdate: false });
   });

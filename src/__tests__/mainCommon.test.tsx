@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { routeTable } from '@/page/routeTable';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { resetChannelHandlers, setTransport } from '@/platform/channel/methodChannel';
 import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
+import { createAppProviders } from '@/provider/appProviders';
+import type { BuildContext } from '@/route/buildContext';
+import { AppRoute, NavigatorController } from '@/route/navigator';
+import { RouteManager } from '@/route/routeManager';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
-import { MyApp, _MyAppState } from '../mainCommon';
+import { MyApp, _MyAppState, openLoginAfterLogout } from '../mainCommon';
 
 function startWith(values: Record<string, unknown>) {
   Preferences.resetForTests({ plain: MemoryKeyValueStore.withValues(values) });
@@ -46,5 +51,30 @@ describe('the first page', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('route-page')).toBeTruthy();
     expect(host.callsOf('setEyeProtectionModeState')).toEqual([]);
+  });
+});
+
+describe('the logout of the HTTP layer', () => {
+  it('opens the login page on a cleared stack, through the given context or the shell’s own', () => {
+    RouteManager.instance.registerRoutes(routeTable);
+    const shellNavigator = new NavigatorController();
+    shellNavigator.push(new AppRoute({ name: '/', builder: () => null }));
+    const pageNavigator = new NavigatorController();
+    pageNavigator.push(new AppRoute({ name: '/home', builder: () => null }));
+    pageNavigator.push(new AppRoute({ name: '/makeCenter', builder: () => null }));
+    const contextOf = (navigator: NavigatorController): BuildContext => ({
+      navigator,
+      route: null,
+      locale: 'zh-CN',
+      providers: createAppProviders(),
+    });
+    const openLogin = openLoginAfterLogout(contextOf(shellNavigator));
+
+    openLogin(contextOf(pageNavigator));
+    expect(pageNavigator.routes.map((route) => route.name)).toEqual(['/login']);
+    expect(shellNavigator.routes.map((route) => route.name)).toEqual(['/']);
+
+    openLogin(null);
+    expect(shellNavigator.routes.map((route) => route.name)).toEqual(['/login']);
   });
 });

@@ -1,13 +1,12 @@
 import { create as createClient, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { Files } from '@/platform/files/files';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
-import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { AppTool } from '@/utils/appTool';
 import { encodeQueryComponent } from '@/utils/queryEncoding';
+import { handleLocalTime } from '@/utils/serverTime';
 import { textForm } from '@/utils/textForm';
-import { ToastUtils } from '@/view/toastUtils';
 
 import { Api } from './api';
 import { setCookieValues } from './cookieText';
@@ -73,6 +72,12 @@ export interface RequestOptions {
   contentType?: string | null;
 }
 
+/**
+ * Opens the login page after the one-shot logout: with the caller's context, or null when the request gave none.
+ * The HTTP layer lies below the navigator and the pages, so the application shell registers this.
+ */
+export type LoginInvalidHandler = (context: BuildContext | null) => void;
+
 export interface HttpUtilsTestOptions {
   /** Time-out of requests and the download's idle time-out, in ms. */
   timeoutMs?: number;
@@ -126,7 +131,7 @@ export class HttpUtils {
   private freshClient!: AxiosInstance;
   private readonly interceptor = new MyLogInterceptor();
   private readonly timeoutMs: number;
-  private navigatorContext: BuildContext | null = null;
+  private loginInvalidHandler: LoginInvalidHandler | null = null;
 
   private constructor() {
     this.isLoginValid = true;
@@ -159,11 +164,11 @@ export class HttpUtils {
   }
 
   /**
-   * The context the logout navigates with when the caller gave none. The application shell sets it once its
-   * navigator stands, and clears it (null) when the navigator goes.
+   * What the logout does after it cleared the user: the application shell sets it once its navigator stands,
+   * and clears it (null) when the navigator goes.
    */
-  setNavigatorContext(context: BuildContext | null): void {
-    this.navigatorContext = context;
+  setLoginInvalidHandler(handler: LoginInvalidHandler | null): void {
+    this.loginInvalidHandler = handler;
   }
 
   async get(
@@ -199,12 +204,11 @@ export class HttpUtils {
       this.isLoginValid = false;
       showToast(message);
       AppCacheManager.instance.clearUserCache();
-      const target = context ?? this.navigatorContext;
-      if (target) NavigatorUtil.to(target, '/login', { clearStack: true });
+      this.loginInvalidHandler?.(context);
     } else if (name === SEND_SMS_PATH) {
       showToast(message);
     }
-    if (name === CURRENT_USER_PATH) safely(() => AppTool.handleLocalTime(headerText(response, 'date')));
+    if (name === CURRENT_USER_PATH) safely(() => handleLocalTime(headerText(response, 'date')));
   }
 
   async post(path: string, { param, isShowError = true }: PostOptions = {}): Promise<ResponseEnvelope> {

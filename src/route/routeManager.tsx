@@ -1,25 +1,15 @@
 import { View } from 'react-native';
 
-import { AiClassroomPage } from '@/page/ai/AiClassroomPage';
-import { AiLessonDetailPage } from '@/page/ai/AiLessonDetailPage';
-import { AiLessonListPage } from '@/page/ai/AiLessonListPage';
-import { ParentingClassPage } from '@/page/course/ParentingClassPage';
-import { HomePage } from '@/page/home/HomePage';
-import { MakeCenterPage } from '@/page/home/MakeCenterPage';
-import { VideoPage } from '@/page/home/VideoPage';
-import { WebHorizontalPage } from '@/page/home/WebHorizontalPage';
-import { WebVerticalPage } from '@/page/home/WebVerticalPage';
-import { CountryPage } from '@/page/login/CountryPage';
-import { LoginPage } from '@/page/login/LoginPage';
-import { RoutePage } from '@/page/routePage';
-import { SimpleCropPage } from '@/page/user/SimpleCropPage';
-
 import { AppRoute } from './navigator';
 import { type RouteParams, type RouteQuery, parseRoutePath } from './routeQuery';
 
 import type { ReactNode } from 'react';
 
-type RouteHandler = (params: RouteParams) => ReactNode;
+/** Draws the page of one named route from its parameters. */
+export type RouteHandler = (params: RouteParams) => ReactNode;
+
+/** Route names ("/home", with or without the leading "/") with the page each one draws. */
+export type RouteTable = Readonly<Record<string, RouteHandler>>;
 
 /** Matches route names (with or without the leading "/") to their handlers. */
 class Router {
@@ -41,13 +31,17 @@ function NotFoundPage() {
   return <View testID="not-found-page" />;
 }
 
-/** The route table: thirteen named routes and the empty not-found page. */
+/**
+ * The named routes and the empty not-found page. The pages live above this layer, so the shell hands their
+ * table over at start-up (`registerRoutes`); a name that no table defines gives the empty page.
+ */
 export class RouteManager {
   private static _instance: RouteManager | null = null;
-  private _router: Router | null = null;
+  private readonly _router: Router;
 
   private constructor() {
-    this._init();
+    this._router = new Router();
+    this._router.notFoundHandler = () => <NotFoundPage />;
   }
 
   static get instance(): RouteManager {
@@ -55,8 +49,18 @@ export class RouteManager {
     return RouteManager._instance;
   }
 
+  /** An empty route manager, before any table was registered (tests). */
+  static resetForTests(): void {
+    RouteManager._instance = null;
+  }
+
   get router(): Router {
-    return this._router as Router;
+    return this._router;
+  }
+
+  /** Defines every route of the table; a name defined before gets the table's page. */
+  registerRoutes(table: RouteTable): void {
+    for (const [path, handler] of Object.entries(table)) this._router.define(path, handler);
   }
 
   /** Each key of the query with its first value, in the query's order. */
@@ -71,25 +75,5 @@ export class RouteManager {
     const { handler, query } = this.router.match(path);
     const params = RouteManager._handleParam(query);
     return new AppRoute<T>({ name: path, builder: () => handler(params) });
-  }
-
-  private _init(): void {
-    if (this._router) throw new Error('The router is already made');
-    const router = new Router();
-    router.notFoundHandler = () => <NotFoundPage />;
-    router.define('/routePage', () => <RoutePage />);
-    router.define('/home', () => <HomePage />);
-    router.define('/login', () => <LoginPage />);
-    router.define('/country', (params) => <CountryPage params={params} />);
-    router.define('/simpleCrop', (params) => <SimpleCropPage params={params} />);
-    router.define('/aiClassroom', (params) => <AiClassroomPage params={params} />);
-    router.define('/aiLessonList', (params) => <AiLessonListPage params={params} />);
-    router.define('/aiLessonDetail', (params) => <AiLessonDetailPage params={params} />);
-    router.define('/webHorizontal', (params) => <WebHorizontalPage params={params} />);
-    router.define('/webVertical', (params) => <WebVerticalPage params={params} />);
-    router.define('/parentingClass', (params) => <ParentingClassPage params={params} />);
-    router.define('/video', (params) => <VideoPage params={params} />);
-    router.define('/makeCenter', (params) => <MakeCenterPage params={params} />);
-    this._router = router;
   }
 }

@@ -2,8 +2,8 @@ import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { resetChannelHandlers, setTransport } from '@/platform/channel/methodChannel';
 import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
+import { type ToastMessage, ToastUtils } from '@/platform/toast/toastUtils';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { type ToastMessage, ToastUtils } from '@/view/toastUtils';
 
 /** Fresh preferences (plain and secret) and a fresh scripted host. */
 export function freshModule(plain: Record<string, unknown> = {}): FakeTransport {

@@ -2,16 +2,9 @@ import { passwordOffset } from '@/config/passwordOffset';
 import { Clock } from '@/platform/clock/clock';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { MainPlugin } from '@/plugin/mainPlugin';
-import type { BuildContext } from '@/route/buildContext';
-import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { LoadingDialog } from '@/view/LoadingDialog';
-import { isContextLive } from '@/view/routeClose';
-import { ToastUtils } from '@/view/toastUtils';
 
 import { AppCacheManager } from './appCacheManager';
 import { appVersion } from './appVersion';
-import { parseHttpDate } from './serverTime';
-import { textForm } from './textForm';
 import { toolHttp } from './toolHttp';
 
 const SUCCESS = '000001';
@@ -44,9 +37,6 @@ export function tokenFromCookieText(cookieText: string): string | null {
 export class AppTool {
   private constructor() {}
 
-  /** Set while the C++ online-evaluation entry waits for its single-sign-on token. */
-  static isOpeningCppEvaluation = false;
-
   /** The login token: the stored one, else the one held in the stored cookie text (which is then stored). */
   static get token(): Promise<string> {
     return AppTool.readToken();
@@ -74,56 +64,12 @@ export class AppTool {
     return new Date(Clock.now() + deviation * 1000);
   }
 
-  /**
-   * Takes the server clock from an answer's "date" header: stores the whole seconds by which it is ahead of
-   * the device clock (negative when behind). An empty or unreadable header keeps the last value.
-   */
-  static handleLocalTime(date: string): void {
-    if (date === '') return;
-    const server = parseHttpDate(date);
-    if (server === null) return;
-    // Truncated toward zero; "+ 0" turns a -0 into 0.
-    const seconds = Math.trunc((server - Clock.now()) / 1000) + 0;
-    void AppCacheManager.instance.setLocalTimeDeviation(seconds);
-  }
-
   /** Refreshes the stored single-sign-on token; a failed request keeps the old one. */
   static async getSsoToken(): Promise<void> {
     const answer = await toolHttp().get('api/obuser/user/getSsoToken', {}, false);
     if (answer.code !== SUCCESS) return;
     const token = text(answer.data);
     if (token !== '') await AppCacheManager.instance.setSsoToken(token);
-  }
-
-  /** Opens the C++ online-evaluation page in the host, signed in with a fresh single-sign-on token. */
-  static async openCppOnlineEvaluation(
-    context: BuildContext,
-    title: string,
-    { courseId, lessonId }: { courseId?: unknown; lessonId?: unknown } = {},
-  ): Promise<void> {
-    const url = text(AppCacheManager.instance.appConfig.cppOnlineEvaluationUrl);
-    if (url === '') {
-      ToastUtils.showLong(MainLocalizations.of(context).noContent);
-      return;
-    }
-    if (AppTool.isOpeningCppEvaluation) return;
-    LoadingDialog.show(context, { isDismissible: false });
-    AppTool.isOpeningCppEvaluation = true;
-    try {
-      await AppTool.getSsoToken();
-    } catch {
-      // The page opens with the token stored before, as after any failed refresh.
-    } finally {
-      AppTool.isOpeningCppEvaluation = false;
-    }
-    const ssoToken = await AppCacheManager.instance.getSsoToken();
-    let address = `${AppTool.handleUrl(url)}token=${ssoToken}&platform=app`;
-    if (courseId !== undefined && courseId !== null) address += `&courseId=${textForm(courseId)}`;
-    if (lessonId !== undefined && lessonId !== null) address += `&lessonId=${textForm(lessonId)}`;
-    LoadingDialog.hide(context);
-    // The user may have left the page while the token was refreshed.
-    if (!isContextLive(context)) return;
-    MainPlugin.openWebCourse(address, { title });
   }
 
   /** Logs in again with the token and hands the older web host's cookies to the host. */

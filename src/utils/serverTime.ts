@@ -1,3 +1,7 @@
+import { Clock } from '@/platform/clock/clock';
+
+import { AppCacheManager } from './appCacheManager';
+
 /**
  * Strict parsers for the two date texts the service sends: the HTTP "date" header (RFC 1123, always GMT) and
  * the server times of the API, "yyyy-MM-dd HH:mm:ss" in China time (UTC+8). Both give epoch milliseconds, or
@@ -53,4 +57,17 @@ export function parseServerTime(text: string): number | null {
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
   const utc = utcMillis(year, month, day, hour, minute, second);
   return utc === null ? null : utc - CHINA_OFFSET_MS;
+}
+
+/**
+ * Takes the server clock from an answer's "date" header: stores the whole seconds by which it is ahead of the
+ * device clock (negative when behind). An empty or unreadable header keeps the last value.
+ */
+export function handleLocalTime(date: string): void {
+  if (date === '') return;
+  const server = parseHttpDate(date);
+  if (server === null) return;
+  // Truncated toward zero; "+ 0" turns a -0 into 0.
+  const seconds = Math.trunc((server - Clock.now()) / 1000) + 0;
+  void AppCacheManager.instance.setLocalTimeDeviation(seconds);
 }

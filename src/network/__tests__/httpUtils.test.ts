@@ -7,11 +7,11 @@ import { Files } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memoryFileSystem';
 import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { createAppProviders } from '@/provider/appProviders';
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { ToastUtils } from '@/view/toastUtils';
 
 import { demoOfSuite } from '../../../demo/__testUtils__/demoOfSuite';
 import { fail, ok } from '../../../demo/envelope';
@@ -61,10 +61,6 @@ function context(): BuildContext {
   const navigator = new NavigatorController();
   void navigator.push(new AppRoute({ name: '/home', builder: () => null }));
   return { locale: null, providers: createAppProviders(), navigator, route: null };
-}
-
-function routeNames(ctx: BuildContext): (string | null)[] {
-  return ctx.navigator.routes.map((route) => route.name);
 }
 
 /** The headers of the last recorded request of a path. */
@@ -274,13 +270,19 @@ describe('toasts', () => {
 
 describe('the logout on a login-invalid answer', () => {
   const RECENT = 'api/obcourse/course/getRecentLessons';
+  let openLogin: jest.Mock;
+
+  beforeEach(() => {
+    openLogin = jest.fn();
+    HttpUtils.instance.setLoginInvalidHandler(openLogin);
+  });
 
   async function loggedIn(): Promise<void> {
     await AppCacheManager.instance.setUserInfoModel({ id: 10001 });
     await AppCacheManager.instance.setIsLogin(true);
   }
 
-  it('runs once: toast, user cleared, login page on a cleared stack; then nothing until a GET succeeds', async () => {
+  it('runs once: toast, user cleared, the login page opened; then nothing until a GET succeeds', async () => {
     await loggedIn();
     const ctx = context();
     demo().setSwitch({ path: RECENT, code: '000008', message: '请重新登录' });
@@ -290,12 +292,11 @@ describe('the logout on a login-invalid answer', () => {
     expect(toast.mock.calls).toEqual([['请重新登录']]);
     expect(await AppCacheManager.instance.getIsLogin()).toBe(false);
     expect(await AppCacheManager.instance.getUserInfoModel()).toEqual({});
-    expect(routeNames(ctx)).toEqual(['/login']);
-    const loginRoute = ctx.navigator.top;
+    expect(openLogin.mock.calls).toEqual([[ctx]]);
 
     await HttpUtils.instance.get(RECENT, { context: ctx });
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(ctx.navigator.top).toBe(loginRoute);
+    expect(openLogin).toHaveBeenCalledTimes(1);
 
     // A success elsewhere arms it again; a POST success does not.
     await HttpUtils.instance.post(ECHO);
@@ -305,8 +306,7 @@ describe('the logout on a login-invalid answer', () => {
     expect(HttpUtils.instance.isLoginValid).toBe(true);
     await HttpUtils.instance.get(RECENT, { context: ctx });
     expect(toast).toHaveBeenCalledTimes(2);
-    expect(ctx.navigator.top).not.toBe(loginRoute);
-    expect(routeNames(ctx)).toEqual(['/login']);
+    expect(openLogin).toHaveBeenCalledTimes(2);
   });
 
   it('two answers at the same time log out once', async () => {
@@ -318,15 +318,19 @@ describe('the logout on a login-invalid answer', () => {
       HttpUtils.instance.get('api/obcourse/userGraphicCourse/getUserCourseLesson', { context: ctx }),
     ]);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(routeNames(ctx)).toEqual(['/login']);
+    expect(openLogin.mock.calls).toEqual([[ctx]]);
   });
 
-  it('navigates with the shell’s context when the caller gave none', async () => {
-    const shell = context();
-    HttpUtils.instance.setNavigatorContext(shell);
+  it('hands no context to the shell’s handler when the caller gave none; without a handler it still logs out', async () => {
     demo().setSwitch({ path: RECENT, code: '000008' });
     await HttpUtils.instance.get(RECENT);
-    expect(routeNames(shell)).toEqual(['/login']);
+    expect(openLogin.mock.calls).toEqual([[null]]);
+
+    HttpUtils.resetForTests({ timeoutMs: TIMEOUT_MS });
+    await loggedIn();
+    await HttpUtils.instance.get(RECENT);
+    expect(await AppCacheManager.instance.getIsLogin()).toBe(false);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it('other paths and POSTs never log out', async () => {
@@ -338,7 +342,7 @@ describe('the logout on a login-invalid answer', () => {
     await HttpUtils.instance.post('api/obuser/user/register');
     expect(HttpUtils.instance.isLoginValid).toBe(true);
     expect(await AppCacheManager.instance.getIsLogin()).toBe(true);
-    expect(routeNames(ctx)).toEqual(['/home']);
+    expect(openLogin).not.toHaveBeenCalled();
   });
 });
 

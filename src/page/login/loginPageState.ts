@@ -11,6 +11,7 @@ import {
   SUCCESS_CODE,
   type ResponseEnvelope,
 } from '@/network/responseEnvelope';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { LocaleName } from '@/provider/currentLocaleProvider';
 import type { BuildContext } from '@/route/buildContext';
@@ -21,7 +22,6 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, SmsCodeState } from '@/view/smsCode/smsCodeState';
-import { ToastUtils } from '@/view/toastUtils';
 
 export const LOGIN_PATH = 'api/obuser/user/login';
 export const PHONE_LOGIN_PATH = 'api/obuser/user/phoneLogin';

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { HttpUtils } from '@/network/httpUtils';
 import { envelopeCode, SUCCESS_CODE } from '@/network/responseEnvelope';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
@@ -14,7 +15,6 @@ import { LoadingDialog } from '@/view/LoadingDialog';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
-import { ToastUtils } from '@/view/toastUtils';
 import { useStateObject } from '@/view/useStateObject';
 
 const TIPS_ORANGE = require('../../../assets/images/ic_tips_orange.png');

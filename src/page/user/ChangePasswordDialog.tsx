@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { envelopeCode, isEmptyAnswer, SUCCESS_CODE } from '@/network/responseEnvelope';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
@@ -16,7 +17,6 @@ import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { acceptedCaptcha, CAPTCHA_ROUTE, isPhoneLongEnough, SmsCodeState } from '@/view/smsCode/smsCodeState';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
-import { ToastUtils } from '@/view/toastUtils';
 import { useStateObject } from '@/view/useStateObject';
 
 const CLOSE_GRAY = require('../../../assets/images/ic_close_gray.png');

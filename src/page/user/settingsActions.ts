@@ -1,8 +1,8 @@
 import type { BuildContext } from '@/route/buildContext';
-import { AppUpdateTool } from '@/utils/appUpdateTool';
 
 import { AboutUsDialog } from './AboutDialog';
 import { LogOffDialog } from './AccountDeletionDialog';
+import { AppUpdateTool } from './appUpdateTool';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { LanguageChoiceDialog } from './LanguageChoiceDialog';
 

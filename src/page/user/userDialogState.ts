@@ -2,6 +2,7 @@ import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { SUCCESS_CODE, envelopeCode, isLoginInvalidCode } from '@/network/responseEnvelope';
 import { Clock } from '@/platform/clock/clock';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { AppProviders } from '@/provider/appProviders';
@@ -14,7 +15,6 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { BaseState } from '@/view/baseState';
 import { DialogHelper } from '@/view/dialogHelper';
 import { LoadingDialog } from '@/view/LoadingDialog';
-import { ToastUtils } from '@/view/toastUtils';
 
 import { type AvatarImagePicker, expoAvatarImagePicker } from './avatarImagePicker';
 import { AvatarUpload } from './avatarUpload';

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
@@ -7,10 +8,31 @@ import { AppAnalysis } from '../appAnalysis';
 import { AppRoute, NavigatorController } from '../navigator';
 import { NavigatorUtil } from '../navigatorUtil';
 import { NavigatorView } from '../NavigatorView';
+import { RouteManager } from '../routeManager';
 
 import type { BuildContext } from '../buildContext';
+import type { RouteParams } from '../routeQuery';
 
 const UMENG = 'com.orbel.tavlinui/umeng_analytics_plugin';
+
+/** A page that shows the parameters it was given. */
+function ParamsPage({ params, testID }: { params: RouteParams; testID: string }) {
+  return (
+    <View testID={testID}>
+      {Object.entries(params).map(([key, value]) => (
+        <Text key={key} testID={`param-${key}`}>{`${key} = ${value}`}</Text>
+      ))}
+    </View>
+  );
+}
+
+// The shell registers the pages' table; these tests stand in a small one of their own.
+RouteManager.instance.registerRoutes({
+  '/aiClassroom': (params) => <ParamsPage params={params} testID="ai-classroom" />,
+  '/aiLessonList': (params) => <ParamsPage params={params} testID="ai-lesson-list" />,
+  '/login': () => <ParamsPage params={{}} testID="login" />,
+  routePage: () => <ParamsPage params={{}} testID="route-page" />,
+});
 
 function setup() {
   const host = new FakeTransport();

@@ -6,19 +6,15 @@ import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
 import { CACHE_PLUGIN_CHANNEL } from '@/plugin/cachePlugin';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
-import { createAppProviders } from '@/provider/appProviders';
-import type { BuildContext } from '@/route/buildContext';
-import { NavigatorController } from '@/route/navigator';
-import { LoadingDialog } from '@/view/LoadingDialog';
-import { type ToastMessage, ToastUtils } from '@/view/toastUtils';
 
 import { encodePassword } from '../../../demo/password';
+import { FakeToolHttp } from '../__testUtils__/fakeToolHttp';
 import { AppCacheManager } from '../appCacheManager';
 import { AppTool, tokenFromCookieText } from '../appTool';
-import { FakeToolHttp } from '../fakeToolHttp';
+import { handleLocalTime } from '../serverTime';
 import { setToolHttpForTests } from '../toolHttp';
 
-// These tests talk to a fake client: the real one, with the route table behind it, stays out.
+// These tests talk to a fake client: the real one stays out.
 jest.mock('@/network/httpUtils', () => ({}));
 
 const MAIN = MAIN_PLUGIN_CHANNEL;
@@ -27,8 +23,6 @@ const NOW = Date.parse('2026-12-21T10:00:00.000Z');
 let host: FakeTransport;
 let http: FakeToolHttp;
 let clock: FakeClock;
-let toasts: ToastMessage[];
-let unsubscribe: () => void = () => undefined;
 
 function start(values: Record<string, unknown> = {}): void {
   Preferences.resetForTests({
@@ -42,14 +36,9 @@ function start(values: Record<string, unknown> = {}): void {
   setToolHttpForTests(http);
   clock = new FakeClock(NOW);
   Clock.setForTests(clock);
-  AppTool.isOpeningCppEvaluation = false;
-  toasts = [];
-  unsubscribe = ToastUtils.subscribe((toast) => toasts.push(toast));
 }
 
 afterEach(() => {
-  unsubscribe();
-  unsubscribe = () => undefined;
   setToolHttpForTests(null);
   Clock.resetForTests();
 });
@@ -101,7 +90,7 @@ describe('server time', () => {
     // HTTP dates carry whole seconds: put the device clock between two seconds.
     const server = NOW + 60_000;
     clock.set(server - serverMinusDeviceMs);
-    AppTool.handleLocalTime(httpDate(server));
+    handleLocalTime(httpDate(server));
     await expect(AppCacheManager.instance.getLocalTimeDeviation()).resolves.toBe(seconds);
   });
 
@@ -109,7 +98,7 @@ describe('server time', () => {
     'keeps the last deviation for the header "%s"',
     async (header) => {
       start({ serverTimeDeviation: 7 });
-      AppTool.handleLocalTime(header);
+      handleLocalTime(header);
       await expect(AppCacheManager.instance.getLocalTimeDeviation()).resolves.toBe(7);
     },
   );
@@ -117,7 +106,7 @@ describe('server time', () => {
   it('gives the device clock plus the deviation as "now"', async () => {
     start({ serverTimeDeviation: -30 });
     await expect(AppTool.getLocalTime()).resolves.toEqual(new Date(NOW - 30_000));
-    AppTool.handleLocalTime(httpDate(NOW + 90_000));
+    handleLocalTime(httpDate(NOW + 90_000));
     await expect(AppTool.getLocalTime()).resolves.toEqual(new Date(NOW + 90_000));
   });
 });
@@ -278,49 +267,5 @@ describe('requests', () => {
     // jest-expo's package facts give a placeholder version.
     expect(String(call.param.version)).toMatch(/^an_./);
     expect(call.isShowError).toBe(true);
-  });
-});
-
-describe('openCppOnlineEvaluation', () => {
-  function contextOf(navigator = new NavigatorController()): BuildContext {
-    return { navigator, route: null, locale: 'zh-CN', providers: createAppProviders() };
-  }
-
-  const openedUrls = () => host.callsOf('openWebCourse', MAIN).map((c) => (c.args as { url: string }).url);
-
-  it('shows "no content" and asks nothing without an address in the configuration', async () => {
-    start();
-    await AppTool.openCppOnlineEvaluation(contextOf(), 'C++', { courseId: 12 });
-    expect(toasts.map((t) => t.text)).toEqual(['暂无内容']);
-    expect(http.calls).toEqual([]);
-    expect(openedUrls()).toEqual([]);
-  });
-
-  it('opens the address with the fresh token, the platform and the course', async () => {
-    start();
-    AppCacheManager.instance.appConfig = { cppOnlineEvaluationUrl: 'https://cpp.example.test/eval?from=app' };
-    http.answer('api/obuser/user/getSsoToken', { code: '000001', data: 'sso1' });
-    await AppTool.openCppOnlineEvaluation(contextOf(), 'C++ 测评', { courseId: 12 });
-    expect(openedUrls()).toEqual(['https://cpp.example.test/eval?from=app&token=sso1&platform=app&courseId=12']);
-    expect(host.callsOf('openWebCourse', MAIN)[0].args).toMatchObject({ title: 'C++ 测评', from: 'default' });
-    expect(LoadingDialog.isShowing).toBe(false);
-    expect(AppTool.isOpeningCppEvaluation).toBe(false);
-  });
-
-  it('ignores a second tap while the first waits for its token', async () => {
-    start();
-    AppCacheManager.instance.appConfig = { cppOnlineEvaluationUrl: 'https://cpp.example.test/eval' };
-    let release: (answer: Record<string, unknown>) => void = () => undefined;
-    http.answer('api/obuser/user/getSsoToken', () => new Promise((resolve) => (release = resolve)));
-    const navigator = new NavigatorController();
-    const first = AppTool.openCppOnlineEvaluation(contextOf(navigator), 'C++', { lessonId: 5 });
-    expect(navigator.routes).toHaveLength(1);
-    await AppTool.openCppOnlineEvaluation(contextOf(navigator), 'C++');
-    expect(navigator.routes).toHaveLength(1);
-    expect(http.callsOf('api/obuser/user/getSsoToken')).toHaveLength(1);
-    release({ code: '000001', data: 'sso2' });
-    await first;
-    expect(openedUrls()).toEqual(['https://cpp.example.test/eval?token=sso2&platform=app&lessonId=5']);
-    expect(AppTool.isOpeningCppEvaluation).toBe(false);
   });
 });

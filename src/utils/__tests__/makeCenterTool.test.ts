@@ -8,8 +8,8 @@ import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 
+import { FakeToolHttp } from '../__testUtils__/fakeToolHttp';
 import { AppCacheManager } from '../appCacheManager';
-import { FakeToolHttp } from '../fakeToolHttp';
 import { isBundleAddressAllowed, MakeCenterTool, MakeCenterType } from '../makeCenterTool';
 import { setToolHttpForTests } from '../toolHttp';
 import { readZipEntries } from '../zipUnpack';

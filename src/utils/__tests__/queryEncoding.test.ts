@@ -1,6 +1,4 @@
-import { withoutQuery } from '@/main';
-
-import { encodeQueryComponent } from '../queryEncoding';
+import { encodeQueryComponent, withoutQuery } from '../queryEncoding';
 
 describe('encodeQueryComponent', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { AppRoute } from '@/route/navigator';
 import { mountNavigator, open, tap } from '@/testing/viewHarness';
 
 import { DialogHelper } from '../dialogHelper';
-import { ToastUtils } from '../toastUtils';
 
 // The field's focus and blur are the input's own methods; the test renderer's input records the calls.
 const inputMethods = (TextInput as unknown as { prototype: { focus(): void; blur(): void } }).prototype;

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { type AppLifecycleState, AppLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import { AppRoute } from '@/route/navigator';
 import { FormatterUtils } from '@/utils/formatterUtils';
@@ -21,7 +22,6 @@ import { BaseState } from '../baseState';
 import { type AssetPath, images } from '../images';
 import { closeRoute, isContextLive } from '../routeClose';
 import { FILL } from '../theme';
-import { ToastUtils } from '../toastUtils';
 import { useStateObject } from '../useStateObject';
 import { WillPopScope } from '../WillPopScope';
 import {
@@ -29,10 +29,10 @@ import {
   type PlayerAdapter,
   type PlayerError,
   type PlayerInfo,
-  PlayerAdapters,
   PlayerStates,
   SEEK_MODE_ACCURATE,
 } from './playerAdapter';
+import { PlayerAdapters } from './playerAdapters';
 import { VideoSlider } from './VideoSlider';
 
 import type { AliPlayerController } from './aliPlayerController';

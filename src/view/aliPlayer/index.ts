@@ -2,7 +2,6 @@ export { AliPlayer, _AliPlayerState, DOUBLE_TAP_MS, TOOL_HIDE_MS, type AliPlayer
 export { AliPlayerController, type AliPlayerControllerOptions } from './aliPlayerController';
 export {
   INFO_CURRENT_POSITION,
-  PlayerAdapters,
   PlayerStates,
   SEEK_MODE_ACCURATE,
   type PlayerAdapter,
@@ -12,3 +11,4 @@ export {
   type PlayerListener,
   type PlayerViewProps,
 } from './playerAdapter';
+export { PlayerAdapters } from './playerAdapters';

@@ -2,12 +2,12 @@ import { AppState, type AppStateStatus, type NativeEventSubscription, Image, Pre
 
 import { HttpUtils } from '@/network/httpUtils';
 import { dataText, isSuccess } from '@/network/responseEnvelope';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { type AssetPath, images } from '@/view/images';
 import { LoadingDialog } from '@/view/LoadingDialog';
-import { ToastUtils } from '@/view/toastUtils';
 import type { StreamSubscription } from '@/view/tvlAudioPlayer/broadcastStream';
 import { PlayerState, TvlAudioPlayer } from '@/view/tvlAudioPlayer/tvlAudioPlayer';
 import { useStateObject } from '@/view/useStateObject';

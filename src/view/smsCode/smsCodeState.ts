@@ -1,12 +1,12 @@
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { envelopeCode, envelopeMessage, isEmptyAnswer, isJsonObject, SUCCESS_CODE } from '@/network/responseEnvelope';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { BaseState } from '@/view/baseState';
 import { LoadingDialog } from '@/view/LoadingDialog';
-import { ToastUtils } from '@/view/toastUtils';
 
 export const SEND_SMS_PATH = 'api/obuser/sms/captcha/sendSMS';
 export const CAPTCHA_VERIFY_PATH = 'core/common/captchaVerify';

@@ -2,10 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/network/api';
+import { routeTable } from '@/page/routeTable';
 import { LANDSCAPE, PORTRAIT, SystemOrientation } from '@/platform/orientation/orientation';
 import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
+import { RouteManager } from '@/route/routeManager';
 import { mountNavigator, open, pressBack, tap, type Harness } from '@/testing/viewHarness';
+
+// The shell registers the route table; these pages are opened by name.
+RouteManager.instance.registerRoutes(routeTable);
 
 interface WebViewSeen {
   source?: { uri: string };

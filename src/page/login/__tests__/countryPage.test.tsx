@@ -1,13 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { routeTable } from '@/page/routeTable';
 import { AppRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/route/navigatorUtil';
+import { RouteManager } from '@/route/routeManager';
 import { mountNavigator, open, pressBack, tap } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { countryAssets, type CountryFile, countryFileFor } from '../countryFiles';
 import { _CountryPageState } from '../CountryPage';
+
+// The shell registers the route table; these pages are opened by name.
+RouteManager.instance.registerRoutes(routeTable);
 
 const FILE = [
   {

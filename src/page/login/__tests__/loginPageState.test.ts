@@ -5,7 +5,6 @@ import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/m
 import { stubHttp } from '@/testing/stubHttp';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
-import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/view/toastUtils';
 
 import { _LoginPageState, digitsOnly, type LoginMode } from '../loginPageState';
 

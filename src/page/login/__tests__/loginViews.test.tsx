@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
+import { ToastHost } from '@/platform/toast/ToastHost';
 import { createAppProviders } from '@/provider/appProviders';
 import { ShellContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
 import { freshModule, settle } from '@/testing/moduleHarness';
-import { ToastHost } from '@/view/ToastHost';
+import { ToastHost } from '@/platform/toast/ToastHost';
 
 import { LaunchPage, PROTOCOL_DELAY_MS } from '../LaunchPage';
 import { LoginMenu } from '../LoginMenu';

@@ -6,17 +6,18 @@ import { StyleSheet, Text } from 'react-native';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { createAppProviders } from '@/provider/appProviders';
 import { ShellContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 
-import { ToastUtils } from '../../toastUtils';
 import { AliPlayer, DOUBLE_TAP_MS, printUri, TOOL_HIDE_MS } from '../AliPlayer';
 import { AliPlayerController, type AliPlayerControllerOptions } from '../aliPlayerController';
 import { FakePlayerAdapter } from '../fakePlayerAdapter';
-import { PlayerAdapters, PlayerStates } from '../playerAdapter';
+import { PlayerStates } from '../playerAdapter';
+import { PlayerAdapters } from '../playerAdapters';
 
 const texts = MainLocalizations.of({ locale: 'zh-CN' });
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ToastHost } from '../ToastHost';
-import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastUtils } from '../toastUtils';
+import { ToastHost } from '@/platform/toast/ToastHost';
+import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastUtils } from '@/platform/toast/toastUtils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FILL } from './theme';
+import { after } from '@/platform/clock/clock';
+
 import { type ToastMessage, ToastUtils } from './toastUtils';
 
 /**
@@ -15,8 +16,7 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => setToast((current) => (current === toast ? null : current)), toast.durationMs);
-    return () => clearTimeout(timer);
+    return after(toast.durationMs, () => setToast((current) => (current === toast ? null : current)));
   }, [toast]);
 
   return (
@@ -33,7 +33,16 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  center: { ...FILL, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.8)',
     borderRadius: 8,

@@ -1,12 +1,13 @@
-import { AppUpdateDialog } from '@/page/user/AppUpdateDialog';
+import { textOf } from '@/model/json';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
-import { ToastUtils } from '@/view/toastUtils';
+import { type AppConfig, AppCacheManager } from '@/utils/appCacheManager';
+import { AppTool } from '@/utils/appTool';
+import { appVersion, isNewerVersion } from '@/utils/appVersion';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 
-import { type AppConfig, AppCacheManager } from './appCacheManager';
-import { AppTool } from './appTool';
-import { appVersion } from './appVersion';
-import { MainLocalizations } from './mainLocalizationsDelegate';
+import { AppUpdateDialog } from './AppUpdateDialog';
 
 /** The file name under which the host saves the installation package. */
 export const APK_FILE_NAME = 'androidTavLin.apk';
@@ -14,19 +15,6 @@ export const APK_FILE_NAME = 'androidTavLin.apk';
 const APK_FILE_TYPE = 1;
 /** The one channel whose package has an address of its own. */
 const SAMSUNG_CHANNEL = 'android_samsung';
-
-/** A configuration value as text: texts as they are, numbers in decimal, anything else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** One part of a dotted version as a whole number; a part that is not one (a "beta" suffix) counts as 0. */
-function versionPart(part: string): number {
-  const trimmed = part.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
-}
 
 /**
  * The update check against the remote app configuration: it offers a newer version in the update dialog and,
@@ -53,33 +41,17 @@ export class AppUpdateTool {
       return;
     }
     AppUpdateTool.config = config;
-    if (config.appCanLaunchCheck === true && AppUpdateTool._checkVersion(textOf(config.appVersion), appVersion())) {
+    if (config.appCanLaunchCheck === true && isNewerVersion(textOf(config, 'appVersion'), appVersion())) {
       AppUpdateTool._showUpdateAlert(
         context,
-        textOf(config.alertUpdateMessage),
-        textOf(config.alertUpdateMessageEn),
+        textOf(config, 'alertUpdateMessage'),
+        textOf(config, 'alertUpdateMessageEn'),
         // A missing flag leaves the update optional.
         config.appForceUpdate === true,
       );
       return;
     }
     if (isShowNoUpdate) ToastUtils.show(MainLocalizations.of(context).noUpdates);
-  }
-
-  /** True when `remote` is newer than `local`, compared part by part as whole numbers; equal is not newer. */
-  static _checkVersion(remote: string, local: string): boolean {
-    if (remote === '') return false;
-    const remoteParts = remote.split('.');
-    const localParts = local.split('.');
-    while (remoteParts.length < localParts.length) remoteParts.push('0');
-    while (localParts.length < remoteParts.length) localParts.push('0');
-    for (let i = 0; i < remoteParts.length; i++) {
-      const r = versionPart(remoteParts[i]);
-      const l = versionPart(localParts[i]);
-      if (r > l) return true;
-      if (r < l) return false;
-    }
-    return false;
   }
 
   static _showUpdateAlert(context: BuildContext, content: string, contentEn: string, isForce: boolean): void {
@@ -93,7 +65,7 @@ export class AppUpdateTool {
     const config = AppUpdateTool.config;
     if (config === null) return;
     const channel = await AppTool.channel;
-    const url = textOf(channel === SAMSUNG_CHANNEL ? config.androidApkUrlSamsung : config.androidApkUrl);
+    const url = textOf(config, channel === SAMSUNG_CHANNEL ? 'androidApkUrlSamsung' : 'androidApkUrl');
     if (url !== '') {
       MainPlugin.openFile(APK_FILE_NAME, url, { type: APK_FILE_TYPE });
     } else {

@@ -1,4 +1,4 @@
-import type { JsonMap, ToolHttp } from './toolHttp';
+import type { JsonMap, ToolHttp } from '../toolHttp';
 
 export interface ToolHttpCall {
   readonly method: 'get' | 'post' | 'download';
