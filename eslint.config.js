@@ -2,6 +2,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const SHELL = ['./src/main.tsx', './src/mainCommon.tsx'];
+const PAGE = ['./src/page'];
+const VIEW = ['./src/view'];
+const CORE = ['./src/route', './src/network', './src/utils', './src/provider', './src/plugin'];
+const BASE = ['./src/platform', './src/config', './src/model'];
+const NODE_SIDE = ['./demo', './scripts', './e2e'];
+const TESTS = ['**/__tests__/**', '**/__testUtils__/**'];
+
+const above = (target, from, message) => ({ target, from, message });
+
+/** The module's layers as zones: no file of a layer imports from a layer above it. */
+function moduleZones() {
+  return [
+    above(BASE, [...CORE, ...VIEW, ...PAGE, ...SHELL], 'platform, config and model import no layer above them.'),
+    above(CORE, [...VIEW, ...PAGE, ...SHELL], 'The core layers import no view, page or shell: take a handler.'),
+    above(VIEW, [...PAGE, ...SHELL], 'Views import no page and no shell: move what two pages share into view/.'),
+    above(PAGE, SHELL, 'Pages import no shell.'),
+    // The module never depends on the Node side; only tests and their harnesses start the demo service.
+    above('./src', NODE_SIDE, 'The module never imports the demo service, the scripts or the browser tests.'),
+  ];
+}
+
+function nodeSideZones() {
+  return [
+    // The Node side shares a few plain helpers of the module, and nothing else of it.
+    {
+      target: './demo',
+      from: './src',
+      except: ['./config/passwordOffset.ts', './utils/appVersion.ts'],
+      message: 'The demo service shares only plain helpers of the module.',
+    },
+    {
+      target: './scripts',
+      from: './src',
+      except: ['./utils/zipUnpack.ts', './platform/files/fileSystem.ts'],
+      message: 'Scripts share only plain helpers of the module.',
+    },
+    { target: './e2e', from: './src', message: 'Browser tests drive the built module, not its sources.' },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +68,24 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+    },
+  },
+  {
+    // Imports point down: shell (main, mainCommon) → page → view → core (route, network, utils, provider,
+    // plugin) → platform, config, model; and none of them forms a cycle.
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'index.ts'],
+    rules: {
+      // Without its component pre-pass the cycle check costs a third of the time on this tree, for the same findings.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+      'import/no-restricted-paths': ['error', { zones: [...moduleZones(), ...nodeSideZones()] }],
+    },
+  },
+  {
+    // Tests may drive their subject through a higher layer (a page test through the shell) and start the demo
+    // service; cycles and the Node side's bounds hold for them too.
+    files: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: nodeSideZones() }],
     },
   },
   {
