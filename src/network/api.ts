@@ -52,6 +52,31 @@ export class Api {
   /** The remote app configuration's path on the resource host (fetched with `HttpUtils.request`). */
   static readonly appConfig = 'uikit/app/release/appConfig.json';
 
+  // The REST paths of the API host, each named once here.
+  static readonly login = 'api/obuser/user/login';
+  static readonly phoneLogin = 'api/obuser/user/phoneLogin';
+  static readonly phoneLoginSupporter = 'api/obuser/user/phoneLoginSupporter';
+  static readonly register = 'api/obuser/user/register';
+  static readonly loginWithToken = 'api/obuser/user/loginWithToken';
+  static readonly logout = 'api/obuser/user/logout';
+  static readonly unregister = 'api/obuser/user/unregister';
+  static readonly getCurrentUser = 'api/obuser/gainUser/getCurrentUser';
+  static readonly updateUser = 'api/obuser/user/updateUser';
+  static readonly updatePwdByPhoneCode = 'api/obuser/user/updatePwdByPhoneCode';
+  static readonly sendSMS = 'api/obuser/sms/captcha/sendSMS';
+  static readonly getSsoToken = 'api/obuser/user/getSsoToken';
+  static readonly addUserBehavior = 'api/obuser/user/addUserBehavior';
+  static readonly notifyContent = 'api/obuser/userPopupMsg/notifyContent';
+  static readonly qiniuToken = 'api/obproject/common/qiniuToken';
+  static readonly getDeviceType = 'api/obcourse/device/getDeviceType';
+  static readonly addSelfForceDeviceCheck = 'api/obcourse/device/addSelfForceDeviceCheck';
+  static readonly getUserCourseLesson = 'api/obcourse/userGraphicCourse/getUserCourseLesson';
+  static readonly getRecentLessons = 'api/obcourse/course/getRecentLessons';
+  static readonly speechSynthesis = 'api/obcourse/speech/synthesis';
+
+  /** The captcha verification's path on the older web host (sent with `HttpUtils.request`). */
+  static readonly captchaVerify = 'core/common/captchaVerify';
+
   static get vendorApiHost(): string {
     return settings.vendorApiHost;
   }

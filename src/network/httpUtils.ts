@@ -28,24 +28,10 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const JSON_CONTENT_TYPE = 'application/json';
 const VERSION = '1.0.0';
 
-const CURRENT_USER_PATH = 'api/obuser/gainUser/getCurrentUser';
 /** GET paths whose login-invalid answer logs the user out (once). */
-const LOGOUT_PATHS: readonly string[] = [
-  CURRENT_USER_PATH,
-  'api/obcourse/userGraphicCourse/getUserCourseLesson',
-  'api/obcourse/course/getRecentLessons',
-];
-/** The GET path whose login-invalid message is still shown. */
-const SEND_SMS_PATH = 'api/obuser/sms/captcha/sendSMS';
-/** POST paths whose login-invalid message is still shown. */
-const POST_LOGIN_INVALID_SHOWN: readonly string[] = [
-  'api/obuser/user/register',
-  'api/obuser/user/phoneLoginSupporter',
-  'api/obuser/user/updateUser',
-];
-const LOGIN_WITH_TOKEN_PATH = 'api/obuser/user/loginWithToken';
-const SPEECH_SYNTHESIS_PATH = 'api/obcourse/speech/synthesis';
-const UPDATE_PASSWORD_PATH = 'api/obuser/user/updatePwdByPhoneCode';
+const LOGOUT_PATHS: readonly string[] = [Api.getCurrentUser, Api.getUserCourseLesson, Api.getRecentLessons];
+/** POST paths whose login-invalid message is still shown (of the GETs, only the SMS code's is). */
+const POST_LOGIN_INVALID_SHOWN: readonly string[] = [Api.register, Api.phoneLoginSupporter, Api.updateUser];
 
 const ABSOLUTE_HTTP = /^https?:\/\/[^/?#]+/i;
 
@@ -205,10 +191,10 @@ export class HttpUtils {
       showToast(message);
       AppCacheManager.instance.clearUserCache();
       this.loginInvalidHandler?.(context);
-    } else if (name === SEND_SMS_PATH) {
+    } else if (name === Api.sendSMS) {
       showToast(message);
     }
-    if (name === CURRENT_USER_PATH) safely(() => handleLocalTime(headerText(response, 'date')));
+    if (name === Api.getCurrentUser) safely(() => handleLocalTime(headerText(response, 'date')));
   }
 
   async post(path: string, { param, isShowError = true }: PostOptions = {}): Promise<ResponseEnvelope> {
@@ -221,7 +207,7 @@ export class HttpUtils {
       const shown = isLoginInvalidCode(code) ? POST_LOGIN_INVALID_SHOWN.includes(name) : code !== SUCCESS_CODE;
       if (shown) showToast(envelopeMessage(envelope));
     }
-    if (name === LOGIN_WITH_TOKEN_PATH) envelope.cookies = setCookieValues(response.headers['set-cookie']);
+    if (name === Api.loginWithToken) envelope.cookies = setCookieValues(response.headers['set-cookie']);
     return envelope;
   }
 
@@ -235,7 +221,7 @@ export class HttpUtils {
     }
     const sent = await this.send(this.client, {
       method: 'POST',
-      url: SPEECH_SYNTHESIS_PATH,
+      url: Api.speechSynthesis,
       data: body,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
     });
@@ -244,7 +230,7 @@ export class HttpUtils {
 
   /** The password change by SMS code: `param` in the query of a PUT. */
   async put(param: QueryParams): Promise<ResponseEnvelope> {
-    const sent = await this.send(this.client, { method: 'PUT', url: withQuery(UPDATE_PASSWORD_PATH, param) });
+    const sent = await this.send(this.client, { method: 'PUT', url: withQuery(Api.updatePwdByPhoneCode, param) });
     return sent === null ? {} : HttpUtils.showFailure(sent.envelope);
   }
 

@@ -8,12 +8,7 @@ import { cookieHeaderOf, parseSetCookie, setCookieValues, type CookiePair } from
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** Answers whose "set-cookie" headers carry the login cookie and token. */
-const LOGIN_PATHS: readonly string[] = [
-  'api/obuser/user/login',
-  'api/obuser/user/phoneLogin',
-  'api/obuser/user/register',
-  'api/obuser/user/loginWithToken',
-];
+const LOGIN_PATHS: readonly string[] = [Api.login, Api.phoneLogin, Api.register, Api.loginWithToken];
 
 const TOKEN_COOKIE = 'token';
 

@@ -1,4 +1,5 @@
 import { passwordOffset } from '@/config/passwordOffset';
+import { Api } from '@/network/api';
 import { Clock } from '@/platform/clock/clock';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { MainPlugin } from '@/plugin/mainPlugin';
@@ -66,7 +67,7 @@ export class AppTool {
 
   /** Refreshes the stored single-sign-on token; a failed request keeps the old one. */
   static async getSsoToken(): Promise<void> {
-    const answer = await toolHttp().get('api/obuser/user/getSsoToken', {}, false);
+    const answer = await toolHttp().get(Api.getSsoToken, {}, false);
     if (answer.code !== SUCCESS) return;
     const token = text(answer.data);
     if (token !== '') await AppCacheManager.instance.setSsoToken(token);
@@ -74,7 +75,7 @@ export class AppTool {
 
   /** Logs in again with the token and hands the older web host's cookies to the host. */
   static async getOldCookie(): Promise<void> {
-    const answer = await toolHttp().post('api/obuser/user/loginWithToken', { token: await AppTool.token }, false);
+    const answer = await toolHttp().post(Api.loginWithToken, { token: await AppTool.token }, false);
     if (answer.code !== SUCCESS) return;
     const cookies = Array.isArray(answer.cookies) ? answer.cookies.filter((c) => typeof c === 'string') : [];
     CachePlugin.setOldCookie(JSON.stringify({ cookies }));
@@ -88,7 +89,7 @@ export class AppTool {
   private static async readIsPad(): Promise<boolean> {
     if (await MainPlugin.isPad) return true;
     const modelCode = await MainPlugin.deviceModel;
-    const answer = await toolHttp().get('api/obcourse/device/getDeviceType', { modelCode }, false);
+    const answer = await toolHttp().get(Api.getDeviceType, { modelCode }, false);
     return answer.data !== PHONE;
   }
 
@@ -101,7 +102,7 @@ export class AppTool {
     const system = await MainPlugin.systemVersion;
     const deviceInfo = JSON.stringify({ system, model, deviceId, version });
     const answer = await toolHttp().post(
-      'api/obcourse/device/addSelfForceDeviceCheck',
+      Api.addSelfForceDeviceCheck,
       {
         userId: user.id ?? '',
         browserInfo: 'PASS',
@@ -135,7 +136,7 @@ export class AppTool {
     const deviceType = await MainPlugin.deviceModel;
     toolHttp()
       .post(
-        'api/obuser/user/addUserBehavior',
+        Api.addUserBehavior,
         {
           behaviorType: type === 0 ? 'AN_SCRATCH_LOGIN' : 'AN_SCRATCH_OPEN',
           version: `an_${appVersion()}`,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { dataObject, isSuccess } from '@/network/responseEnvelope';
 import { UserDialog } from '@/page/user/UserDialog';
@@ -24,7 +25,7 @@ async function openUserDialog(context: BuildContext): Promise<void> {
 
 /** A pending notice of the service, shown once the page has loaded. */
 async function getNotifyContent(context: BuildContext): Promise<void> {
-  const answer = await HttpUtils.instance.get('api/obuser/userPopupMsg/notifyContent', {
+  const answer = await HttpUtils.instance.get(Api.notifyContent, {
     param: { clientType: 2, notifyType: 1 },
     isShowError: false,
   });

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { filingRegistryUrl } from '@/config/filingRegistry';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import {
   dataObject,
@@ -22,10 +23,6 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { AgreementDialog } from '@/view/agreementDialog';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, SmsCodeState } from '@/view/smsCode/smsCodeState';
-
-export const LOGIN_PATH = 'api/obuser/user/login';
-export const PHONE_LOGIN_PATH = 'api/obuser/user/phoneLogin';
-export const REGISTER_PATH = 'api/obuser/user/register';
 
 export const MAX_PHONE_LENGTH = 11;
 export const MAX_CODE_LENGTH = 6;
@@ -266,12 +263,12 @@ export class _LoginPageState extends SmsCodeState<undefined> {
     const base = { phone, countryCode: this.currentCountryCode };
     switch (mode) {
       case 0:
-        return HttpUtils.instance.get(LOGIN_PATH, {
+        return HttpUtils.instance.get(Api.login, {
           param: { ...base, userPassword: AppTool.handlePassWord(this.passwordController) },
           context,
         });
       case 1:
-        return HttpUtils.instance.get(PHONE_LOGIN_PATH, {
+        return HttpUtils.instance.get(Api.phoneLogin, {
           param: { ...base, code: this.codeController, IsUserPhoneLogin: 'IsUserPhoneLogin' },
           context,
         });
@@ -280,7 +277,7 @@ export class _LoginPageState extends SmsCodeState<undefined> {
         const userPassword = AppTool.handlePassWord(this.passwordController);
         const regChannel = await AppTool.channel;
         const platform = (await MainPlugin.isPad) ? 'android_pad' : 'android_phone';
-        return HttpUtils.instance.post(REGISTER_PATH, {
+        return HttpUtils.instance.post(Api.register, {
           param: { ...base, code, userPassword, regChannel, platform, userType: '手机' },
         });
       }

@@ -1,6 +1,7 @@
 import { Component, type ReactNode, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { envelopeCode, SUCCESS_CODE } from '@/network/responseEnvelope';
 import { ToastUtils } from '@/platform/toast/toastUtils';
@@ -18,8 +19,6 @@ import { ACCENT_COLOR, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 const TIPS_ORANGE = require('../../../assets/images/ic_tips_orange.png');
-
-export const UNREGISTER_PATH = 'api/obuser/user/unregister';
 
 /** How long the risks must stay in front of the student before the button works, in seconds. */
 export const READING_SECONDS = 15;
@@ -209,7 +208,7 @@ export class _LogOffConfirmDialogContentState extends BaseState<undefined> {
   async sendLogOffRequest(): Promise<void> {
     const context = this.context;
     LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.get(UNREGISTER_PATH, { context });
+    const answer = await HttpUtils.instance.get(Api.unregister, { context });
     LoadingDialog.hide(context);
     if (envelopeCode(answer) !== SUCCESS_CODE) return;
     ToastUtils.show(MainLocalizations.of(context).logOffSuccessful);

@@ -21,8 +21,6 @@ import { useStateObject } from '@/view/useStateObject';
 
 const CLOSE_GRAY = require('../../../assets/images/ic_close_gray.png');
 
-export const UPDATE_PASSWORD_PATH = 'api/obuser/user/updatePwdByPhoneCode';
-
 export const MAX_PHONE_LENGTH = 11;
 export const MAX_CODE_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 20;

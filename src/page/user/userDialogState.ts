@@ -35,10 +35,6 @@ import {
 
 import type { TextInput } from 'react-native';
 
-export const UPDATE_USER_PATH = 'api/obuser/user/updateUser';
-export const UPLOAD_TOKEN_PATH = 'api/obproject/common/qiniuToken';
-export const LOGOUT_PATH = 'api/obuser/user/logout';
-
 /** Input stops at this many characters in the nickname and name fields. */
 export const NAME_MAX_LENGTH = 20;
 
@@ -209,7 +205,7 @@ export class _UserDialogContentState extends BaseState<undefined> {
     const childSex = childSexText(this.isBoy);
     const birthday = this.hasBirthday ? this.birthdayDate : null;
     LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.post(UPDATE_USER_PATH, {
+    const answer = await HttpUtils.instance.post(Api.updateUser, {
       param: { userName, childName, childSex, childBirthDay: birthday ? birthdaySent(birthday) : undefined },
     });
     LoadingDialog.hide(this.liveContext());
@@ -313,7 +309,7 @@ export class _UserDialogContentState extends BaseState<undefined> {
     if (!path) return;
     const context = this.liveContext();
     LoadingDialog.show(context, { isDismissible: false });
-    const answer = await HttpUtils.instance.get(UPLOAD_TOKEN_PATH, { param: { identity: 'STUDENT' }, context });
+    const answer = await HttpUtils.instance.get(Api.qiniuToken, { param: { identity: 'STUDENT' }, context });
     const token = answer.data;
     if (envelopeCode(answer) === SUCCESS_CODE && typeof token === 'string') {
       const key = await AvatarUpload.upload(path, token, avatarObjectKey(path));
@@ -327,7 +323,7 @@ export class _UserDialogContentState extends BaseState<undefined> {
 
   async updateAvatarImage(context: BuildContext, key: string): Promise<void> {
     const address = avatarAddress(Api.resourceHost, key);
-    const answer = await HttpUtils.instance.post(UPDATE_USER_PATH, { param: { avatarImageURL: address } });
+    const answer = await HttpUtils.instance.post(Api.updateUser, { param: { avatarImageURL: address } });
     LoadingDialog.hide(context);
     if (envelopeCode(answer) !== SUCCESS_CODE) return;
     const cache = AppCacheManager.instance;
@@ -387,7 +383,7 @@ export class _UserDialogContentState extends BaseState<undefined> {
    */
   async sendLogoutRequest(context: BuildContext): Promise<void> {
     LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.get(LOGOUT_PATH, { context: this.liveContext() });
+    const answer = await HttpUtils.instance.get(Api.logout, { context: this.liveContext() });
     const live = this.liveContext();
     LoadingDialog.hide(live);
     const code = envelopeCode(answer);

@@ -8,8 +8,6 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { BaseState } from '@/view/baseState';
 import { LoadingDialog } from '@/view/LoadingDialog';
 
-export const SEND_SMS_PATH = 'api/obuser/sms/captcha/sendSMS';
-export const CAPTCHA_VERIFY_PATH = 'core/common/captchaVerify';
 export const CAPTCHA_ROUTE = '/webHorizontal';
 
 /** Seconds before a new code may be asked for. */
@@ -94,7 +92,7 @@ export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
     captchaVerifyParam: string,
   ): Promise<void> {
     LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.request(Api.hostOld, CAPTCHA_VERIFY_PATH, {
+    const answer = await HttpUtils.instance.request(Api.hostOld, Api.captchaVerify, {
       method: 'POST',
       data: JSON.stringify({ phone, sceneId, captchaVerifyParam }),
       contentType: 'application/json',
@@ -112,7 +110,7 @@ export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
     // The countdown starts before the request goes out, so that a quick second tap sends nothing.
     this.isRequesting = true;
     this.startCountdown();
-    const answer = await HttpUtils.instance.get(SEND_SMS_PATH, {
+    const answer = await HttpUtils.instance.get(Api.sendSMS, {
       param: { phone, countryCode: this.currentCountryCode },
       context,
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Api } from '@/network/api';
 import { Preferences } from '@/platform/storage/preferences';
 import { freshModule, recordToasts } from '@/testing/moduleHarness';
 import { stubHttp } from '@/testing/stubHttp';
@@ -8,7 +9,7 @@ import { mountNavigator, pressBack, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { ACCENT_COLOR } from '@/view/theme';
 
-import { LogOffDialog, UNREGISTER_PATH } from '../AccountDeletionDialog';
+import { LogOffDialog } from '../AccountDeletionDialog';
 
 const PALE = 'rgba(55,194,255,0.3)';
 
@@ -142,7 +143,7 @@ describe('the deletion', () => {
     await AppCacheManager.instance.setUserInfoModel({ id: 10001, phone: '13800000000' });
     await AppCacheManager.instance.setIsLogin(true);
     const { navigator } = await confirmDeletion();
-    expect(get).toHaveBeenCalledWith(UNREGISTER_PATH, expect.objectContaining({ context: expect.anything() }));
+    expect(get).toHaveBeenCalledWith(Api.unregister, expect.objectContaining({ context: expect.anything() }));
     expect(get.mock.calls[0][1].param).toBeUndefined();
     expect(toasts.texts()).toEqual(['注销账号成功']);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/login']);

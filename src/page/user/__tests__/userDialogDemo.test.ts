@@ -17,7 +17,7 @@ import { issuedUploadTokens, storedObject } from '../../../../demo/routes/profil
 import { DEMO_PHONE } from '../../../../demo/seed';
 import { AvatarUpload } from '../avatarUpload';
 import { settingsDialogs } from '../settingsActions';
-import { LOGOUT_PATH, UPDATE_USER_PATH, _UserDialogContentState } from '../userDialogState';
+import { _UserDialogContentState } from '../userDialogState';
 import { birthdaySent } from '../userInfoForms';
 
 /** A tiny picture's bytes (the upload does not look inside). */
@@ -101,7 +101,7 @@ describe('saving the profile', () => {
     state.handleNameChange(name);
     await state.saveUser(mounted!.context);
     expect(toasts.texts()).toEqual([toast]);
-    expect(demo().requests(UPDATE_USER_PATH)).toHaveLength(0);
+    expect(demo().requests(Api.updateUser)).toHaveLength(0);
     expect(state.isEditing).toBe(true);
   });
 
@@ -115,7 +115,7 @@ describe('saving the profile', () => {
     const cached = await AppCacheManager.instance.getUserInfoModel();
     await state.saveUser(mounted!.context);
 
-    expect(sentParams(UPDATE_USER_PATH)).toEqual([
+    expect(sentParams(Api.updateUser)).toEqual([
       {
         userName: '   ',
         childName: '一二三四五六七八九十一二三四五六七八九十',
@@ -138,7 +138,7 @@ describe('saving the profile', () => {
     const state = await openDialog({ childBirthDay: '' });
     enterEdit(state);
     await state.saveUser(mounted!.context);
-    expect(Object.keys(sentParams(UPDATE_USER_PATH)[0])).toEqual(['userName', 'childName', 'childSex']);
+    expect(Object.keys(sentParams(Api.updateUser)[0])).toEqual(['userName', 'childName', 'childSex']);
     expect((await AppCacheManager.instance.getUserInfoModel()).childBirthDay).toBe('');
     expect(state.isEditing).toBe(false);
   });
@@ -151,7 +151,7 @@ describe('saving the profile', () => {
     mounted!.navigator.pop(new Date(2012, 0, 31));
     await picking;
     await state.saveUser(mounted!.context);
-    expect(sentParams(UPDATE_USER_PATH)[0].childBirthDay).toBe(birthdaySent(new Date(2012, 0, 31)));
+    expect(sentParams(Api.updateUser)[0].childBirthDay).toBe(birthdaySent(new Date(2012, 0, 31)));
     expect((await AppCacheManager.instance.getUserInfoModel()).childBirthDay).toBe('2012-01-31 00:00:00');
   });
 
@@ -174,7 +174,7 @@ describe('saving the profile', () => {
     const state = await openDialog();
     enterEdit(state);
     state.handleNicknameChange('新昵称');
-    demo().setSwitch({ path: UPDATE_USER_PATH, ...failure });
+    demo().setSwitch({ path: Api.updateUser, ...failure });
     await state.saveUser(mounted!.context);
     expect(toasts.texts()).toEqual(shown);
     expect(state.isEditing).toBe(true);
@@ -188,7 +188,7 @@ describe('saving the profile', () => {
     const state = await openDialog();
     enterEdit(state);
     state.handleNicknameChange('晚到');
-    demo().setSwitch({ path: UPDATE_USER_PATH, delayMs: 200 });
+    demo().setSwitch({ path: Api.updateUser, delayMs: 200 });
     const saving = state.saveUser(mounted!.context);
     mounted!.navigator.pop(); // the back key closes the spinner
     mounted!.unmount();
@@ -219,7 +219,7 @@ describe('avatar', () => {
 
     expect(sentParams('api/obproject/common/qiniuToken')).toEqual([{ identity: 'STUDENT' }]);
     expect(storedObject(demo().store, 'promotion/app/user/crop_1.jpg')?.bytes.equals(PICTURE)).toBe(true);
-    expect(sentParams(UPDATE_USER_PATH)).toEqual([{ avatarImageURL: address }]);
+    expect(sentParams(Api.updateUser)).toEqual([{ avatarImageURL: address }]);
     expect(demoUser().avatarImageURL).toBe(address);
     await settle();
     expect(JSON.parse(Preferences.getString('_userInfoModel', '{}')).avatarImageURL).toBe(address);
@@ -256,7 +256,7 @@ describe('avatar', () => {
     await state.uploadImage(CROPPED);
     expect(toasts.texts()).toEqual(['稍后再试']);
     expect(LoadingDialog.isShowing).toBe(false);
-    expect(demo().requests(UPDATE_USER_PATH)).toHaveLength(0);
+    expect(demo().requests(Api.updateUser)).toHaveLength(0);
   });
 
   it('a picker failure is logged and shown as the long toast', async () => {
@@ -322,14 +322,14 @@ describe('logout', () => {
 
   it('a login-invalid answer logs out all the same', async () => {
     const state = await openDialog();
-    demo().setSwitch({ path: LOGOUT_PATH, code: '000008' });
+    demo().setSwitch({ path: Api.logout, code: '000008' });
     await state.sendLogoutRequest(mounted!.context);
     await expectLoggedOut();
   });
 
   it('a failure keeps the user logged in, on the dialog', async () => {
     const state = await openDialog();
-    demo().setSwitch({ path: LOGOUT_PATH, code: '100001', message: '服务繁忙' });
+    demo().setSwitch({ path: Api.logout, code: '100001', message: '服务繁忙' });
     await state.sendLogoutRequest(mounted!.context);
     expect(toasts.texts()).toEqual(['服务繁忙', '退出登录失败']);
     expect(mounted!.navigator.routes).toHaveLength(1);
@@ -339,7 +339,7 @@ describe('logout', () => {
 
   it('an answer after the dialog was closed goes through the root navigator', async () => {
     const state = await openDialog();
-    demo().setSwitch({ path: LOGOUT_PATH, delayMs: 200 });
+    demo().setSwitch({ path: Api.logout, delayMs: 200 });
     const leaving = state.sendLogoutRequest(mounted!.context);
     mounted!.navigator.pop();
     mounted!.unmount();
