@@ -28,6 +28,11 @@ export function asText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** The value only when it is a text (a number is not taken), else the default: for fields the server types strictly. */
+export function asString(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
 /** The value when it is a whole number, or a text of one ("12", "-3"), else the default. */
 export function asInt(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : fallback;

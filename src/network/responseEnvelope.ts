@@ -1,12 +1,14 @@
+import { asList, asMap, asString, isJsonObject, type JsonMap, parseJson } from '@/model/json';
+
 /**
  * The decoded JSON object of a REST answer: "code" (text; "000001" success, the login-invalid codes, any other
  * code a failure), "message" (shown on failure) and "data" (the payload, whose shape depends on the endpoint).
  * A failed request gives the empty map instead, so callers tell a transport failure by an empty map.
  *
- * The map stays the server's own object; read it through the readers below, which give the system's default
- * for a missing or mistyped value, so that no answer can crash a caller.
+ * The map stays the server's own object; read it through the readers below and those of `@/model/json`, which
+ * give the system's default for a missing or mistyped value, so that no answer can crash a caller.
  */
-export type ResponseEnvelope = Record<string, unknown>;
+export type ResponseEnvelope = JsonMap;
 
 export const SUCCESS_CODE = '000001';
 
@@ -24,7 +26,7 @@ export function isEmptyAnswer(envelope: ResponseEnvelope): boolean {
 
 /** The code as text; the empty text when absent (a decoded envelope never holds another type). */
 export function envelopeCode(envelope: ResponseEnvelope): string {
-  return typeof envelope.code === 'string' ? envelope.code : '';
+  return asString(envelope.code);
 }
 
 export function isSuccess(envelope: ResponseEnvelope): boolean {
@@ -33,46 +35,22 @@ export function isSuccess(envelope: ResponseEnvelope): boolean {
 
 /** The server's message; the empty text when it is missing or not a text. */
 export function envelopeMessage(envelope: ResponseEnvelope): string {
-  return typeof envelope.message === 'string' ? envelope.message : '';
-}
-
-/** The payload as it came (undefined when absent). */
-export function envelopeData(envelope: ResponseEnvelope): unknown {
-  return envelope.data;
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return asString(envelope.message);
 }
 
 /** The payload when it is an object (the server's own object, not a copy); else the empty map. */
-export function dataObject(envelope: ResponseEnvelope): Record<string, unknown> {
-  const data = envelope.data;
-  return isJsonObject(data) ? data : {};
+export function dataObject(envelope: ResponseEnvelope): JsonMap {
+  return asMap(envelope.data);
 }
 
 /** The payload when it is a list (the server's own list); else the empty list. */
 export function dataList(envelope: ResponseEnvelope): unknown[] {
-  const data = envelope.data;
-  return Array.isArray(data) ? data : [];
+  return asList(envelope.data);
 }
 
 /** The payload when it is a text; else the fallback. */
 export function dataText(envelope: ResponseEnvelope, fallback = ''): string {
-  const data = envelope.data;
-  return typeof data === 'string' ? data : fallback;
-}
-
-/** The payload when it is a finite number; else the fallback. */
-export function dataNumber(envelope: ResponseEnvelope, fallback = 0): number {
-  const data = envelope.data;
-  return typeof data === 'number' && Number.isFinite(data) ? data : fallback;
-}
-
-/** The payload when it is a truth value; else the fallback. */
-export function dataBool(envelope: ResponseEnvelope, fallback = false): boolean {
-  const data = envelope.data;
-  return typeof data === 'boolean' ? data : fallback;
+  return asString(envelope.data, fallback);
 }
 
 /**
@@ -81,12 +59,7 @@ export function dataBool(envelope: ResponseEnvelope, fallback = false): boolean 
  */
 export function decodeEnvelope(body: unknown, checkCode: boolean): ResponseEnvelope | null {
   if (typeof body !== 'string' || body === '') return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return null;
-  }
+  const decoded = parseJson(body);
   if (!isJsonObject(decoded)) return null;
   if (checkCode && decoded.code !== undefined && typeof decoded.code !== 'string') return null;
   return decoded;

@@ -1,3 +1,4 @@
+import { asMap, parseJson } from '@/model/json';
 import { Preferences } from '@/platform/storage/preferences';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { MainPlugin } from '@/plugin/mainPlugin';
@@ -45,17 +46,8 @@ const USER_KEY = {
 
 const DEFAULT_LANGUAGE = 'zh';
 
-function isJsonObject(value: unknown): value is UserInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function decodeUserInfo(text: string): UserInfo {
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isJsonObject(decoded) ? decoded : {};
-  } catch {
-    return {};
-  }
+  return asMap(parseJson(text));
 }
 
 /**

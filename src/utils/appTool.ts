@@ -1,4 +1,5 @@
 import { passwordOffset } from '@/config/passwordOffset';
+import { asString, listOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { Clock } from '@/platform/clock/clock';
 import { CachePlugin } from '@/plugin/cachePlugin';
@@ -12,10 +13,6 @@ const SUCCESS = '000001';
 const DEFAULT_CHANNEL = 'androidoffical';
 /** The payload of the device-type lookup for a phone. */
 const PHONE = '手机';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The login token held in a cookie-style text ("a=1; token=xyz; b=2"): the value of the last piece whose name
@@ -69,7 +66,7 @@ export class AppTool {
   static async getSsoToken(): Promise<void> {
     const answer = await toolHttp().get(Api.getSsoToken, {}, false);
     if (answer.code !== SUCCESS) return;
-    const token = text(answer.data);
+    const token = asString(answer.data);
     if (token !== '') await AppCacheManager.instance.setSsoToken(token);
   }
 
@@ -77,7 +74,7 @@ export class AppTool {
   static async getOldCookie(): Promise<void> {
     const answer = await toolHttp().post(Api.loginWithToken, { token: await AppTool.token }, false);
     if (answer.code !== SUCCESS) return;
-    const cookies = Array.isArray(answer.cookies) ? answer.cookies.filter((c) => typeof c === 'string') : [];
+    const cookies = listOf(answer, 'cookies').filter((c) => typeof c === 'string');
     CachePlugin.setOldCookie(JSON.stringify({ cookies }));
   }
 

@@ -1,4 +1,5 @@
 import { bundleHosts } from '@/config/bundleHosts';
+import { textOf } from '@/model/json';
 import { Files, joinPath } from '@/platform/files/files';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
@@ -122,9 +123,7 @@ export function isBundleAddressAllowed(address: string, hosts: readonly string[]
 
 function configText(key: string | null): string {
   if (key === null) return '';
-  const value = AppCacheManager.instance.appConfig[key];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return textOf(AppCacheManager.instance.appConfig, key);
 }
 
 /** The remote version and address of a kind, the phone variant for graphical kinds on a phone. */

@@ -1,4 +1,17 @@
-import { asBool, asInt, asNum, asText, boolOf, intOf, listOf, mapOf, mapsOf, parseJson, textOf } from '../json';
+import {
+  asBool,
+  asInt,
+  asNum,
+  asString,
+  asText,
+  boolOf,
+  intOf,
+  listOf,
+  mapOf,
+  mapsOf,
+  parseJson,
+  textOf,
+} from '../json';
 
 describe('JSON readers', () => {
   it.each<[string, unknown, string, number, number, boolean]>([
@@ -21,6 +34,16 @@ describe('JSON readers', () => {
     expect(asInt(value)).toBe(int);
     expect(asNum(value)).toBe(num);
     expect(asBool(value)).toBe(bool);
+  });
+
+  it.each<[unknown, string]>([
+    ['abc', 'abc'],
+    ['', ''],
+    [4, '-'],
+    [null, '-'],
+    [true, '-'],
+  ])('asString takes only a text: %p', (value, text) => {
+    expect(asString(value, '-')).toBe(text);
   });
 
   it('reads fields of anything, with the caller’s default for a missing or mistyped value', () => {

@@ -1,6 +1,7 @@
+import { isJsonObject } from '@/model/json';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
-import { envelopeCode, envelopeMessage, isEmptyAnswer, isJsonObject, SUCCESS_CODE } from '@/network/responseEnvelope';
+import { envelopeCode, envelopeMessage, isEmptyAnswer, SUCCESS_CODE } from '@/network/responseEnvelope';
 import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
