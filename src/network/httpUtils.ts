@@ -1,5 +1,6 @@
 import { create as createClient, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
+import { after, type Cancel } from '@/platform/clock/clock';
 import { Files } from '@/platform/files/files';
 import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
@@ -267,10 +268,10 @@ export class HttpUtils {
   async download(savePath: string, url: string): Promise<boolean> {
     if (savePath === '' || !ABSOLUTE_HTTP.test(url)) return false;
     const controller = new AbortController();
-    let idle: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: Cancel = () => undefined;
     const arm = () => {
-      if (idle !== undefined) clearTimeout(idle);
-      idle = setTimeout(() => controller.abort(), this.timeoutMs);
+      cancelIdle();
+      cancelIdle = after(this.timeoutMs, () => controller.abort());
     };
     try {
       arm();
@@ -282,7 +283,7 @@ export class HttpUtils {
         signal: controller.signal,
         onDownloadProgress: arm,
       });
-      clearTimeout(idle);
+      cancelIdle();
       if (response.status !== 200) return false;
       const bytes = toBytes(response.data);
       if (bytes === null || bytes.byteLength === 0) return false;
@@ -291,7 +292,7 @@ export class HttpUtils {
     } catch {
       return false;
     } finally {
-      clearTimeout(idle);
+      cancelIdle();
     }
   }
 

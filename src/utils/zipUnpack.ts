@@ -1,5 +1,6 @@
 import { inflateSync, strFromU8 } from 'fflate';
 
+import { delay } from '@/platform/clock/clock';
 import { type FileFacade, joinPath } from '@/platform/files/fileSystem';
 
 /** Why an archive was refused; nothing of it counts as unpacked. */
@@ -131,7 +132,7 @@ export function entryBytes(archive: Uint8Array, entry: ZipEntry): Uint8Array {
 }
 
 /** Lets the UI thread draw between chunks of work. */
-const breathe = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const breathe = () => delay(0);
 
 /** Bytes written between two pauses for the UI. */
 const BYTES_PER_SLICE = 1 << 20;
