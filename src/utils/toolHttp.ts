@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/model/json';
 import { HttpUtils } from '@/network/httpUtils';
 
 /**
@@ -5,8 +6,6 @@ import { HttpUtils } from '@/network/httpUtils';
  * shared client in the app, a fake in tests. Like the client itself, none of them throws: a failed request
  * gives an empty map, a failed download false.
  */
-export type JsonMap = Record<string, unknown>;
-
 export interface ToolHttp {
   /** GET of a path on the API host; the decoded envelope, or an empty map. */
   get(path: string, param: JsonMap, isShowError: boolean): Promise<JsonMap>;

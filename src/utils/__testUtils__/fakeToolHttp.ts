@@ -1,4 +1,6 @@
-import type { JsonMap, ToolHttp } from '../toolHttp';
+import type { JsonMap } from '@/model/json';
+
+import type { ToolHttp } from '../toolHttp';
 
 export interface ToolHttpCall {
   readonly method: 'get' | 'post' | 'download';
