@@ -8,7 +8,7 @@ const VIEW = ['./src/view'];
 const CORE = ['./src/route', './src/network', './src/utils', './src/provider', './src/plugin'];
 const BASE = ['./src/platform', './src/config', './src/model'];
 const NODE_SIDE = ['./demo', './scripts', './e2e'];
-const TESTS = ['**/__tests__/**', '**/__testUtils__/**'];
+const TESTS = ['**/__tests__/**', '**/__testUtils__/**', 'src/testing/**'];
 
 const above = (target, from, message) => ({ target, from, message });
 
@@ -21,6 +21,7 @@ function moduleZones() {
     above(PAGE, SHELL, 'Pages import no shell.'),
     // The module never depends on the Node side; only tests and their harnesses start the demo service.
     above('./src', NODE_SIDE, 'The module never imports the demo service, the scripts or the browser tests.'),
+    above('./src', './src/testing', 'Test harnesses are for tests only.'),
   ];
 }
 

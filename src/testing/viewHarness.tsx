@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { ToastHost } from '@/platform/toast/ToastHost';
 import { type AppProviders, createAppProviders } from '@/provider/appProviders';
 import { useListenable } from '@/provider/useListenable';
 import { type BuildContext, ShellContext, useBuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
-import { ToastHost } from '@/view/ToastHost';
 
 import { settle } from './moduleHarness';
 

@@ -1,5 +1,6 @@
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { Preferences } from '@/platform/storage/preferences';
+import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/platform/toast/toastUtils';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { stubHttp } from '@/testing/stubHttp';

@@ -8,7 +8,6 @@ import { ShellContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
 import { freshModule, settle } from '@/testing/moduleHarness';
-import { ToastHost } from '@/platform/toast/ToastHost';
 
 import { LaunchPage, PROTOCOL_DELAY_MS } from '../LaunchPage';
 import { LoginMenu } from '../LoginMenu';

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import axios from 'axios';
 
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { Preferences } from '@/platform/storage/preferences';
