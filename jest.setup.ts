@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
 import { setRouteTransitionsEnabled } from '@/route/routeTransitions';
@@ -8,6 +10,14 @@ import { setRouteTransitionsEnabled } from '@/route/routeTransitions';
 // Routes appear at once in tests, and the host is a scripted fake unless a test installs another.
 setRouteTransitionsEnabled(false);
 setTransport(new FakeTransport());
+
+// Expo's stand-in TextDecoder reads UTF-8 only; the art script's PNG codec (fast-png) also reads Latin-1, which
+// the decoder of Node, where the tests run, knows.
+try {
+  new TextDecoder('latin1');
+} catch {
+  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+}
 
 // The web view's native module does not exist under Jest; a plain view stands in for it.
 jest.mock('react-native-webview', () => {
