@@ -33,4 +33,24 @@ describe('the browser client', () => {
     const after = await page.locator(button).boundingBox();
     assert.ok(before && after && after.width > before.width);
   });
+
+  it('covers the whole canvas with the launch and login backgrounds in a wide window', async () => {
+    const page = await session.open('/');
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    for (const [screen, background] of [
+      ['launch-page', 'launch-background'],
+      ['login-page', 'login-background'],
+    ]) {
+      if (screen === 'login-page') await page.click('[data-testid="protocol-agree"]');
+      await page.waitForSelector(`[data-testid="${background}"]`);
+      const canvas = await page.locator('[data-testid="app-root"]').boundingBox();
+      const picture = await page.locator(`[data-testid="${background}"]`).boundingBox();
+      assert.ok(canvas && picture);
+      assert.deepEqual(
+        [picture.x, picture.y, picture.width, picture.height].map(Math.round),
+        [canvas.x, canvas.y, canvas.width, canvas.height].map(Math.round),
+        background,
+      );
+    }
+  });
 });

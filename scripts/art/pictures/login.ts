@@ -100,11 +100,12 @@ function nameBadge(cx: number, cy: number): string {
 }
 
 function background(art: Art): void {
+  // The moon and planets keep clear of the edges, where the login page lays its own frames.
   art.add(
     loginSky(art, 5),
-    crescent(150, 150, 46, C.sunLight),
-    planet(880, 190, 34, C.violetLight, C.violet, C.sunLight),
-    planet(110, 470, 18, C.orange, C.orangeDark),
+    crescent(262, 118, 40, C.sunLight),
+    planet(772, 92, 24, C.violetLight, C.violet, C.sunLight),
+    planet(806, 470, 14, C.orange, C.orangeDark),
     cloud(40, 610, 220, C.white, 0.12),
     cloud(760, 580, 260, C.white, 0.12),
     moonGround(art, 640, 9),
@@ -116,20 +117,20 @@ function background(art: Art): void {
 function edgeFrame(art: Art, right: boolean): void {
   const parts = right
     ? [
-        planet(130, 200, 64, C.coral, C.coralDark),
-        circle(44, 420, 18, { fill: C.sun }),
-        circle(50, 414, 6, { fill: C.sunDark, opacity: 0.5 }),
-        planet(120, 600, 40, C.teal, C.tealDark, C.white),
+        planet(138, 340, 52, C.coral, C.coralDark),
+        circle(60, 500, 14, { fill: C.sun }),
+        circle(65, 495, 5, { fill: C.sunDark, opacity: 0.5 }),
+        planet(128, 610, 30, C.teal, C.tealDark, C.white),
         sparkle(40, 90, 14, C.white),
         sparkle(96, 330, 10, C.sunLight),
         sparkle(30, 520, 9, C.white),
         sparkle(70, 700, 12, C.white),
       ]
     : [
-        planet(30, 170, 70, C.accentLight, C.accentDark, C.sunLight),
-        circle(118, 390, 16, { fill: C.orange }),
-        circle(112, 384, 5, { fill: C.orangeDark, opacity: 0.5 }),
-        planet(36, 580, 44, C.violetLight, C.violet),
+        planet(24, 200, 58, C.accentLight, C.accentDark, C.sunLight),
+        circle(122, 372, 13, { fill: C.orange }),
+        circle(117, 367, 4, { fill: C.orangeDark, opacity: 0.5 }),
+        planet(26, 470, 30, C.violetLight, C.violet),
         sparkle(120, 70, 12, C.white),
         sparkle(60, 300, 10, C.sunLight),
         sparkle(130, 500, 9, C.white),

@@ -7,7 +7,7 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { DialogHelper } from '@/view/dialogHelper';
 import { images } from '@/view/images';
-import { FILL } from '@/view/theme';
+import { FILL_PICTURE } from '@/view/theme';
 import { refuseBack, WillPopScope } from '@/view/WillPopScope';
 
 import { ProtocolDialog } from './ProtocolDialog';
@@ -102,7 +102,12 @@ export function LaunchPage({ exitApp }: { exitApp?: ExitApp } = {}) {
   return (
     <WillPopScope onWillPop={refuseBack}>
       <View style={styles.page} testID="launch-page">
-        <Image source={images['assets/images/bg_login.png']} style={FILL} resizeMode="cover" />
+        <Image
+          source={images['assets/images/bg_login.png']}
+          style={FILL_PICTURE}
+          resizeMode="cover"
+          testID="launch-background"
+        />
       </View>
     </WillPopScope>
   );

@@ -7,7 +7,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { type AssetPath, images } from '@/view/images';
 import { measureAnchor, showPopover } from '@/view/popover';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { ACCENT_COLOR, FILL, FILL_PICTURE } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 import { WillPopScope } from '@/view/WillPopScope';
 
@@ -39,7 +39,12 @@ class LoginPageView {
   backgroundWidget() {
     return (
       <View style={FILL} pointerEvents="none">
-        <Image source={images['assets/images/bg_login.png']} style={FILL} resizeMode="cover" />
+        <Image
+          source={images['assets/images/bg_login.png']}
+          style={FILL_PICTURE}
+          resizeMode="cover"
+          testID="login-background"
+        />
         <Image
           source={images['assets/images/ic_login_frame_left.png']}
           style={[styles.abs, { left: 0, top: 0, width: w(160), height: h(768) }]}
