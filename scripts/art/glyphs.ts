@@ -15,20 +15,15 @@ const turned = (cx: number, cy: number, dir: Dir, body: string) =>
 
 const stroke = (paint: string, width: number) => ({ stroke: paint, 'stroke-width': width });
 
+/** The three points of a shape pointing right: `back` and `tip` from the centre, `half` its half height. */
+const wedge = (cx: number, cy: number, back: number, tip: number, half: number): [number, number][] => [
+  [cx - back, cy - half],
+  [cx + tip, cy],
+  [cx - back, cy + half],
+];
+
 export function chevron(cx: number, cy: number, s: number, dir: Dir, paint: string, width = s * 0.14): string {
-  return turned(
-    cx,
-    cy,
-    dir,
-    polyline(
-      [
-        [cx - 0.18 * s, cy - 0.36 * s],
-        [cx + 0.18 * s, cy],
-        [cx - 0.18 * s, cy + 0.36 * s],
-      ],
-      stroke(paint, width),
-    ),
-  );
+  return turned(cx, cy, dir, polyline(wedge(cx, cy, 0.18 * s, 0.18 * s, 0.36 * s), stroke(paint, width)));
 }
 
 export function arrow(cx: number, cy: number, s: number, dir: Dir, paint: string, width = s * 0.13): string {
@@ -332,14 +327,12 @@ export function triangle(cx: number, cy: number, s: number, dir: Dir, paint: str
     cx,
     cy,
     dir,
-    polygon(
-      [
-        [cx - 0.2 * s, cy - 0.3 * s],
-        [cx + 0.24 * s, cy],
-        [cx - 0.2 * s, cy + 0.3 * s],
-      ],
-      { fill: paint, stroke: paint, 'stroke-width': 0.1 * s, 'stroke-linejoin': 'round' },
-    ),
+    polygon(wedge(cx, cy, 0.2 * s, 0.24 * s, 0.3 * s), {
+      fill: paint,
+      stroke: paint,
+      'stroke-width': 0.1 * s,
+      'stroke-linejoin': 'round',
+    }),
   );
 }
 

@@ -204,23 +204,16 @@ function noContent(art: Art): void {
   art.add(
     ellipse(w / 2, h * 0.88, w * 0.34, h * 0.05, { fill: C.night, opacity: 0.18 }),
     // an open, empty box with a curious face
-    polygon(
-      [
-        [w * 0.24, h * 0.44],
-        [w * 0.1, h * 0.3],
-        [w * 0.38, h * 0.26],
-        [w * 0.5, h * 0.4],
-      ],
-      { fill: C.accentLight, stroke: OUTLINE, 'stroke-width': 4, 'stroke-linejoin': 'round' },
-    ),
-    polygon(
-      [
-        [w * 0.76, h * 0.44],
-        [w * 0.9, h * 0.3],
-        [w * 0.62, h * 0.26],
-        [w * 0.5, h * 0.4],
-      ],
-      { fill: C.accentLight, stroke: OUTLINE, 'stroke-width': 4, 'stroke-linejoin': 'round' },
+    ...[-1, 1].map((side) =>
+      polygon(
+        [
+          [w * (0.5 + side * 0.26), h * 0.44],
+          [w * (0.5 + side * 0.4), h * 0.3],
+          [w * (0.5 + side * 0.12), h * 0.26],
+          [w * 0.5, h * 0.4],
+        ],
+        { fill: C.accentLight, stroke: OUTLINE, 'stroke-width': 4, 'stroke-linejoin': 'round' },
+      ),
     ),
     path(
       d('M', w * 0.24, h * 0.44, 'L', w * 0.5, h * 0.4, 'L', w * 0.76, h * 0.44, 'V', h * 0.84, 'H', w * 0.24, 'Z'),
