@@ -48,7 +48,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', 'bench/blank/dist/**', '.expo/**', 'coverage/**'],
+    ignores: ['dist/**', 'node_modules/**', 'bench/blank/dist/**', '.expo/**', 'coverage/**', '.scratch/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -35,22 +35,28 @@ describe('the browser client', () => {
   });
 
   it('covers the whole canvas with the launch and login backgrounds in a wide window', async () => {
-    const page = await session.open('/');
-    await page.setViewportSize({ width: 1920, height: 1080 });
-    for (const [screen, background] of [
-      ['launch-page', 'launch-background'],
-      ['login-page', 'login-background'],
-    ]) {
-      if (screen === 'login-page') await page.click('[data-testid="protocol-agree"]');
-      await page.waitForSelector(`[data-testid="${background}"]`);
-      const canvas = await page.locator('[data-testid="app-root"]').boundingBox();
-      const picture = await page.locator(`[data-testid="${background}"]`).boundingBox();
-      assert.ok(canvas && picture);
-      assert.deepEqual(
-        [picture.x, picture.y, picture.width, picture.height].map(Math.round),
-        [canvas.x, canvas.y, canvas.width, canvas.height].map(Math.round),
+    const context = await session.browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    await page.goto(session.demo.ownBase);
+    for (const background of ['launch-background', 'login-background']) {
+      if (background === 'login-background') await page.click('[data-testid="protocol-agree"]');
+      // The login page slides in: wait until its picture lies on the canvas, edge for edge (within a pixel).
+      await page.waitForFunction(
+        (id) => {
+          const picture = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          const canvas = document.querySelector('[data-testid="app-root"]')?.getBoundingClientRect();
+          if (!picture || !canvas) return false;
+          return (
+            Math.abs(picture.left - canvas.left) <= 1 &&
+            Math.abs(picture.top - canvas.top) <= 1 &&
+            Math.abs(picture.right - canvas.right) <= 1 &&
+            Math.abs(picture.bottom - canvas.bottom) <= 1
+          );
+        },
         background,
+        { timeout: 10_000 },
       );
     }
+    await context.close();
   });
 });
