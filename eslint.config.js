@@ -37,7 +37,13 @@ function nodeSideZones() {
     {
       target: './scripts',
       from: './src',
-      except: ['./utils/zipUnpack.ts', './platform/files/fileSystem.ts'],
+      except: [
+        './utils/zipUnpack.ts',
+        './platform/files/fileSystem.ts',
+        // The art script draws the product's name and the texts that its pictures carry.
+        './config/productName.ts',
+        './utils/mainLocalizationsDelegate/textTable.ts',
+      ],
       message: 'Scripts share only plain helpers of the module.',
     },
     { target: './e2e', from: './src', message: 'Browser tests drive the built module, not its sources.' },
