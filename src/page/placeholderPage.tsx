@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RouteContext, useBuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import type { RouteParams } from '@/route/routeQuery';
+import { colors } from '@/view/theme';
 
 interface PlaceholderPageProps {
   title: string;
@@ -49,11 +50,11 @@ export function PlaceholderPage({ title, params = {}, leaveByFinish = false }: P
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8FB' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#37C2FF' },
+  page: { flex: 1, backgroundColor: colors.placeholderPage },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.accent },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: '#fff', fontSize: 32 },
-  title: { color: '#fff', fontSize: 20 },
+  backText: { color: colors.white, fontSize: 32 },
+  title: { color: colors.white, fontSize: 20 },
   body: { padding: 24 },
-  param: { fontSize: 16, marginBottom: 8, color: '#333' },
+  param: { fontSize: 16, marginBottom: 8, color: colors.text },
 });

@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/model/json';
 import { useBuildContext } from '@/route/buildContext';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { closeRoute } from './routeClose';
+import { colors } from './theme';
 
 /** A row of the menu: the view reads "name"; the caller keeps its own keys in the same map. */
 export type CommonMenuItem = Readonly<Record<string, unknown>>;
@@ -17,11 +19,6 @@ export interface CommonMenuProps {
 
 /** Up to this many rows stand in a plain column; more scroll, built as they come into view. */
 export const MENU_PLAIN_ROWS = 6;
-
-function nameOf(item: CommonMenuItem): string {
-  const name = item.name;
-  return typeof name === 'string' ? name : '';
-}
 
 function MenuRow({
   item,
@@ -50,7 +47,7 @@ function MenuRow({
       onPress={handlePress}
     >
       <Text style={[styles.name, { fontSize: h(18) }]} numberOfLines={1}>
-        {nameOf(item)}
+        {textOf(item, 'name')}
       </Text>
     </Pressable>
   );
@@ -85,6 +82,6 @@ export function CommonMenu({ items, onSelect }: CommonMenuProps) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  name: { color: '#333333' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.menuDivider },
+  name: { color: colors.text },
 });

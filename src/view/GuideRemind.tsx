@@ -5,7 +5,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { aspectOf, images } from './images';
-import { ACCENT_COLOR } from './theme';
+import { colors } from './theme';
 import { useIsEnglish } from './TvlGuideRemind';
 
 export interface GuideRemindProps {
@@ -65,11 +65,11 @@ export function GuideRemind({ title, introduction, note, onConfirm }: GuideRemin
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFF4C7', overflow: 'hidden' },
+  card: { backgroundColor: colors.guideCard, overflow: 'hidden' },
   role: { position: 'absolute', right: 0, bottom: 0 },
-  title: { color: '#5A3D00', fontWeight: '600' },
-  introduction: { color: '#6B4E12' },
-  note: { color: 'rgba(107,78,18,0.55)' },
-  button: { alignSelf: 'flex-start', backgroundColor: ACCENT_COLOR, justifyContent: 'center' },
-  buttonLabel: { color: '#ffffff' },
+  title: { color: colors.guideTitle, fontWeight: '600' },
+  introduction: { color: colors.guideText },
+  note: { color: colors.guideNote },
+  button: { alignSelf: 'flex-start', backgroundColor: colors.accent, justifyContent: 'center' },
+  buttonLabel: { color: colors.white },
 });

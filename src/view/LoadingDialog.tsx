@@ -1,14 +1,14 @@
-import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'react-native';
 
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
+import type { AppRoute } from '@/route/navigator';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { BaseState } from './baseState';
+import { DialogSurface } from './DialogSurface';
 import { images } from './images';
 import { closeRoute, isContextLive } from './routeClose';
-import { FILL } from './theme';
+import { dialogRoute } from './showDialogRoute';
 import { useStateObject } from './useStateObject';
 
 // The spinner now up, if any: at most one at a time, process-wide.
@@ -21,29 +21,36 @@ class _LoadingDialogContentState extends BaseState<undefined> {
     if (this.context.route === spinnerRoute) spinnerRoute = null;
     super.dispose();
   }
-
-  build() {
-    return (
-      <Image
-        testID="loading-spinner"
-        source={images['assets/images/g_loading.gif']}
-        style={{ width: h(200), height: h(200) }}
-        resizeMode="contain"
-      />
-    );
-  }
 }
 
 function LoadingDialogContent() {
-  const state = useStateObject(() => new _LoadingDialogContentState(undefined), undefined);
-  return state.build();
+  useStateObject(() => new _LoadingDialogContentState(undefined), undefined);
+  return (
+    <Image
+      testID="loading-spinner"
+      source={images['assets/images/g_loading.gif']}
+      style={{ width: h(200), height: h(200) }}
+      resizeMode="contain"
+    />
+  );
+}
+
+/** The spinner on its transparent surface. */
+function LoadingDialogView() {
+  return (
+    <DialogSurface>
+      <LoadingDialogContent />
+    </DialogSurface>
+  );
 }
 
 /**
  * The modal spinner. It does not hold the back key: the back key (and, when dismissible, a tap on the barrier)
  * closes it like any dialog.
  */
-export class LoadingDialog extends Component {
+export class LoadingDialog {
+  private constructor() {}
+
   /** True while a spinner is up; other code reads it before opening its own dialogs. */
   static get isShowing(): boolean {
     return spinnerRoute !== null && spinnerRoute.isActive;
@@ -52,13 +59,8 @@ export class LoadingDialog extends Component {
   /** Opens the spinner; while one is up already, a second call opens nothing. Returns at once. */
   static show(context: BuildContext, { isDismissible = true }: { isDismissible?: boolean } = {}): void {
     if (LoadingDialog.isShowing || !isContextLive(context)) return;
-    const route = new AppRoute({
-      kind: 'dialog',
-      barrierDismissible: isDismissible,
-      builder: () => <LoadingDialog />,
-    });
-    spinnerRoute = route;
-    void context.navigator.push(route);
+    spinnerRoute = dialogRoute(() => <LoadingDialogView />, { barrierDismissible: isDismissible });
+    void context.navigator.push(spinnerRoute);
   }
 
   /**
@@ -70,16 +72,4 @@ export class LoadingDialog extends Component {
     spinnerRoute = null;
     if (route?.isActive) closeRoute(route);
   }
-
-  override render() {
-    return (
-      <View style={styles.surface} pointerEvents="box-none">
-        <LoadingDialogContent />
-      </View>
-    );
-  }
 }
-
-const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,4 +1,3 @@
-import { Component, createRef, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -10,12 +9,14 @@ import {
   View,
 } from 'react-native';
 
+import { after, type Cancel } from '@/platform/clock/clock';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { BaseState } from './baseState';
+import { DialogSurface } from './DialogSurface';
 import { images } from './images';
-import { ACCENT_COLOR, FILL } from './theme';
+import { colors } from './theme';
 import { useStateObject } from './useStateObject';
 
 /** The longest text the edit field accepts. */
@@ -60,17 +61,22 @@ class TextEditingController {
 
 /** The focus of the edit field. */
 class FocusNode {
-  readonly input: RefObject<TextInput | null> = createRef<TextInput>();
+  private input: TextInput | null = null;
   hasFocus = false;
+
+  /** The field hands over its input as it mounts, and null as it goes. */
+  attach(input: TextInput | null): void {
+    this.input = input;
+  }
 
   requestFocus(): void {
     this.hasFocus = true;
-    this.input.current?.focus();
+    this.input?.focus();
   }
 
   unfocus(): void {
     this.hasFocus = false;
-    this.input.current?.blur();
+    this.input?.blur();
   }
 }
 
@@ -100,7 +106,7 @@ class _TvlAlertDialogContentState extends BaseState<TvlAlertDialogProps> {
 
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private timers: Cancel[] = [];
 
   constructor(props: TvlAlertDialogProps) {
     super(props);
@@ -123,7 +129,7 @@ class _TvlAlertDialogContentState extends BaseState<TvlAlertDialogProps> {
   }
 
   override dispose(): void {
-    this.timers.forEach(clearTimeout);
+    this.timers.forEach((cancel) => cancel());
     this.timers = [];
     this.textController.dispose();
     super.dispose();
@@ -131,9 +137,9 @@ class _TvlAlertDialogContentState extends BaseState<TvlAlertDialogProps> {
 
   private later(ms: number, task: () => void): void {
     this.timers.push(
-      setTimeout(() => {
+      after(ms, () => {
         if (this.mounted) task();
-      }, ms),
+      }),
     );
   }
 
@@ -158,6 +164,10 @@ class _TvlAlertDialogContentState extends BaseState<TvlAlertDialogProps> {
     if (this.textController.selection) this.refreshState(() => (this.textController.selection = undefined));
   }
 
+  handleFocusChanged(hasFocus: boolean): void {
+    this.focusNode.hasFocus = hasFocus;
+  }
+
   handleConfirmClickEvent(): void {
     if (this.type === 1) {
       this.focusNode.unfocus();
@@ -171,101 +181,95 @@ class _TvlAlertDialogContentState extends BaseState<TvlAlertDialogProps> {
     if (this.type === 1) this.focusNode.unfocus();
     this.cancelCallback?.('');
   }
+}
 
-  get texts(): MainLocalizations {
-    return MainLocalizations.of(this.context);
-  }
+type ContentProps = { readonly state: _TvlAlertDialogContentState; readonly sizes: ScaledStyles };
 
-  messageWidget(sizes: ScaledStyles) {
-    return (
-      // A message taller than its box scrolls, so that a long one can still be read in full.
-      <ScrollView
-        style={[styles.messageBox, sizes.box]}
-        contentContainerStyle={[styles.messageContent, sizes.messageContent]}
-        testID="tvl-alert-message"
-      >
-        <Text style={[styles.message, sizes.message]}>{this.message ?? ''}</Text>
-      </ScrollView>
-    );
-  }
+function MessageWidget({ state, sizes }: ContentProps) {
+  return (
+    // A message taller than its box scrolls, so that a long one can still be read in full.
+    <ScrollView
+      style={[styles.messageBox, sizes.box]}
+      contentContainerStyle={[styles.messageContent, sizes.messageContent]}
+      testID="tvl-alert-message"
+    >
+      <Text style={[styles.message, sizes.message]}>{state.message ?? ''}</Text>
+    </ScrollView>
+  );
+}
 
-  editWidget(sizes: ScaledStyles) {
-    const text = this.textController.text;
-    return (
-      <View style={[styles.editBox, sizes.box, sizes.editBox]}>
-        <View style={[styles.field, sizes.field]}>
-          {text === '' && (
-            <Text style={[styles.hint, sizes.hint]} pointerEvents="none" numberOfLines={1}>
-              {this.hintText ?? ''}
-            </Text>
-          )}
-          <TextInput
-            ref={this.focusNode.input}
-            testID="tvl-alert-edit"
-            style={[styles.input, sizes.input]}
-            value={text}
-            onChangeText={(next) => this.handleTextChanged(next)}
-            selection={this.textController.selection}
-            onSelectionChange={(event) => this.handleSelectionChanged(event)}
-            onFocus={() => (this.focusNode.hasFocus = true)}
-            onBlur={() => (this.focusNode.hasFocus = false)}
-            maxLength={EDIT_MAX_LENGTH}
-            keyboardType="default"
-            multiline={false}
-            underlineColorAndroid="transparent"
-          />
-        </View>
-      </View>
-    );
-  }
-
-  btnWidget(sizes: ScaledStyles) {
-    const texts = this.texts;
-    return (
-      <View style={[styles.buttons, sizes.buttons, !this.cancelCallback && styles.buttonsAlone]}>
-        {this.cancelCallback && (
-          <Pressable
-            testID="tvl-alert-cancel"
-            style={[styles.button, sizes.button, styles.cancel]}
-            onPress={() => this.handleCancelClickEvent()}
-          >
-            <Text style={[sizes.buttonLabel, styles.cancelLabel]}>{this.cancelText ?? texts.cancel}</Text>
-          </Pressable>
+function EditWidget({ state, sizes }: ContentProps) {
+  const text = state.textController.text;
+  return (
+    <View style={[styles.editBox, sizes.box, sizes.editBox]}>
+      <View style={[styles.field, sizes.field]}>
+        {text === '' && (
+          <Text style={[styles.hint, sizes.hint]} pointerEvents="none" numberOfLines={1}>
+            {state.hintText ?? ''}
+          </Text>
         )}
-        <Pressable
-          testID="tvl-alert-confirm"
-          style={[styles.button, sizes.button, styles.confirm]}
-          onPress={() => this.handleConfirmClickEvent()}
-        >
-          <Text style={[sizes.buttonLabel, styles.confirmLabel]}>{this.confirmText ?? texts.confirm}</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  build() {
-    const sizes = scaledStyles();
-    return (
-      <View style={[styles.panel, sizes.panel]}>
-        <Image
-          source={images['assets/images/ic_dialog_title.png']}
-          style={[styles.titlePicture, sizes.titlePicture]}
-          resizeMode="contain"
+        <TextInput
+          ref={(input) => state.focusNode.attach(input)}
+          testID="tvl-alert-edit"
+          style={[styles.input, sizes.input]}
+          value={text}
+          onChangeText={(next) => state.handleTextChanged(next)}
+          selection={state.textController.selection}
+          onSelectionChange={(event) => state.handleSelectionChanged(event)}
+          onFocus={() => state.handleFocusChanged(true)}
+          onBlur={() => state.handleFocusChanged(false)}
+          maxLength={EDIT_MAX_LENGTH}
+          keyboardType="default"
+          multiline={false}
+          underlineColorAndroid="transparent"
         />
-        <Text style={[styles.title, sizes.title]} numberOfLines={1}>
-          {this.title ?? this.texts.tips}
-        </Text>
-        <View style={[styles.strip, sizes.strip]} />
-        {this.type === 0 ? this.messageWidget(sizes) : this.editWidget(sizes)}
-        {this.btnWidget(sizes)}
       </View>
-    );
-  }
+    </View>
+  );
+}
+
+function BtnWidget({ state, sizes }: ContentProps) {
+  const texts = MainLocalizations.of(state.context);
+  return (
+    <View style={[styles.buttons, sizes.buttons, !state.cancelCallback && styles.buttonsAlone]}>
+      {state.cancelCallback && (
+        <Pressable
+          testID="tvl-alert-cancel"
+          style={[styles.button, sizes.button, styles.cancel]}
+          onPress={() => state.handleCancelClickEvent()}
+        >
+          <Text style={[sizes.buttonLabel, styles.cancelLabel]}>{state.cancelText ?? texts.cancel}</Text>
+        </Pressable>
+      )}
+      <Pressable
+        testID="tvl-alert-confirm"
+        style={[styles.button, sizes.button, styles.confirm]}
+        onPress={() => state.handleConfirmClickEvent()}
+      >
+        <Text style={[sizes.buttonLabel, styles.confirmLabel]}>{state.confirmText ?? texts.confirm}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function TvlAlertDialogContent(props: TvlAlertDialogProps) {
   const state = useStateObject(() => new _TvlAlertDialogContentState(props), props);
-  return state.build();
+  const sizes = scaledStyles();
+  return (
+    <View style={[styles.panel, sizes.panel]}>
+      <Image
+        source={images['assets/images/ic_dialog_title.png']}
+        style={[styles.titlePicture, sizes.titlePicture]}
+        resizeMode="contain"
+      />
+      <Text style={[styles.title, sizes.title]} numberOfLines={1}>
+        {state.title ?? MainLocalizations.of(state.context).tips}
+      </Text>
+      <View style={[styles.strip, sizes.strip]} />
+      {state.type === 0 ? <MessageWidget state={state} sizes={sizes} /> : <EditWidget state={state} sizes={sizes} />}
+      <BtnWidget state={state} sizes={sizes} />
+    </View>
+  );
 }
 
 /**
@@ -273,17 +277,15 @@ function TvlAlertDialogContent(props: TvlAlertDialogProps) {
  * units (scaled by height, so it keeps its proportions), lifted by 150 for the edit form so that the keyboard
  * does not cover it.
  */
-export class TvlAlertDialog extends Component<TvlAlertDialogProps> {
-  override render() {
-    const lifted = (this.props.type ?? 0) === 1;
-    return (
-      <View style={styles.surface} pointerEvents="box-none" testID="tvl-alert-dialog">
-        <View style={[scaledStyles().card, lifted && { marginBottom: h(150) }]}>
-          <TvlAlertDialogContent {...this.props} />
-        </View>
+export function TvlAlertDialog(props: TvlAlertDialogProps) {
+  const lifted = (props.type ?? 0) === 1;
+  return (
+    <DialogSurface testID="tvl-alert-dialog">
+      <View style={[scaledStyles().card, lifted && { marginBottom: h(150) }]}>
+        <TvlAlertDialogContent {...props} />
       </View>
-    );
-  }
+    </DialogSurface>
+  );
 }
 
 type ScaledStyles = ReturnType<typeof scaledStyles>;
@@ -310,23 +312,22 @@ function scaledStyles() {
 }
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  panel: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   titlePicture: { position: 'absolute' },
-  title: { fontWeight: '600', color: '#333333' },
-  strip: { backgroundColor: 'rgba(55,194,255,0.18)' },
+  title: { fontWeight: '600', color: colors.text },
+  strip: { backgroundColor: colors.accentStrip },
   messageBox: { flexGrow: 0 },
   messageContent: { flexGrow: 1, justifyContent: 'center' },
-  message: { color: '#333333', textAlign: 'center' },
+  message: { color: colors.text, textAlign: 'center' },
   editBox: { justifyContent: 'center' },
-  field: { backgroundColor: '#F2F3F5', justifyContent: 'center' },
-  hint: { position: 'absolute', color: '#B5B9BF' },
-  input: { color: '#333333', padding: 0 },
+  field: { backgroundColor: colors.fieldAlt, justifyContent: 'center' },
+  hint: { position: 'absolute', color: colors.hint },
+  input: { color: colors.text, padding: 0 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   buttonsAlone: { justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ACCENT_COLOR },
-  confirm: { backgroundColor: ACCENT_COLOR },
-  cancelLabel: { color: ACCENT_COLOR },
-  confirmLabel: { color: '#ffffff' },
+  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
+  confirm: { backgroundColor: colors.accent },
+  cancelLabel: { color: colors.accent },
+  confirmLabel: { color: colors.white },
 });

@@ -1,15 +1,17 @@
-import { Component, type ContextType, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { type BuildContext, RouteContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
+import type { BuildContext } from '@/route/buildContext';
 import { h } from '@/utils/screenUtil/screenUtil';
 
+import { BaseState } from './baseState';
 import { aspectOf, images } from './images';
 import { closeRoute } from './routeClose';
 import { showDialogRoute } from './showDialogRoute';
 import { FILL } from './theme';
+import { useStateObject } from './useStateObject';
 import { WillPopScope } from './WillPopScope';
+
+import type { ReactNode } from 'react';
 
 export type TvlBigDialogCallback = (result: Record<string, unknown>) => void;
 
@@ -23,69 +25,63 @@ export interface TvlBigDialogProps {
 const FRAME = 'assets/images/bg_common_dialog.png';
 const CLOSE = 'assets/images/bg_common_dialog_close.png';
 
+class _TvlBigDialogState extends BaseState<TvlBigDialogProps> {
+  private closed = false;
+
+  /** Pops the dialog's route once and runs the callback once, however the dialog is closed. */
+  closeDialog(): void {
+    if (this.closed) return;
+    this.closed = true;
+    closeRoute(this.context.route);
+    this.props.callback?.({});
+  }
+
+  /** The back request closes through closeDialog, and is then refused so that it does not pop a second time. */
+  handleWillPop(): boolean {
+    this.closeDialog();
+    return false;
+  }
+}
+
 /**
  * A large decorated frame around a caller's content, with a close button under it. The close button, the back
  * key and a tap on the barrier all run `closeDialog`, so the route is popped exactly once and the callback runs
  * at most once; a content that pops the route itself gets no callback.
  */
-export class TvlBigDialog extends Component<TvlBigDialogProps> {
-  static override contextType = RouteContext;
-
-  /** The route the dialog stands on. */
-  private get route(): AppRoute | null {
-    return this.context as ContextType<typeof RouteContext>;
-  }
-  private closed = false;
-
-  static show(
-    content: ReactNode,
-    context: BuildContext,
-    { callback = null }: { callback?: TvlBigDialogCallback | null } = {},
-  ): void {
-    void showDialogRoute(context, () => <TvlBigDialog content={content} callback={callback} />);
-  }
-
-  closeDialog = (): void => {
-    if (this.closed) return;
-    this.closed = true;
-    closeRoute(this.route);
-    this.props.callback?.({});
-  };
-
-  private handleWillPop = (): boolean => {
-    // The back request closes through closeDialog, and is then refused so that it does not pop a second time.
-    this.closeDialog();
-    return false;
-  };
-
-  override render() {
-    const frameHeight = h(670);
-    const closeHeight = h(45);
-    return (
-      <WillPopScope onWillPop={this.handleWillPop}>
-        <View style={styles.surface} pointerEvents="box-none" testID="tvl-big-dialog">
-          <View style={{ position: 'absolute', top: h(20), width: frameHeight * aspectOf(FRAME), height: frameHeight }}>
-            <Image source={images[FRAME]} style={styles.frame} resizeMode="stretch" />
-            <View style={[styles.content, { top: h(33) }]} pointerEvents="box-none">
-              {this.props.content}
-            </View>
+export function TvlBigDialog(props: TvlBigDialogProps) {
+  const state = useStateObject(() => new _TvlBigDialogState(props), props);
+  const frameHeight = h(670);
+  const closeHeight = h(45);
+  return (
+    <WillPopScope onWillPop={() => state.handleWillPop()}>
+      <View style={styles.surface} pointerEvents="box-none" testID="tvl-big-dialog">
+        <View style={{ position: 'absolute', top: h(20), width: frameHeight * aspectOf(FRAME), height: frameHeight }}>
+          <Image source={images[FRAME]} style={styles.frame} resizeMode="stretch" />
+          <View style={[styles.content, { top: h(33) }]} pointerEvents="box-none">
+            {props.content}
           </View>
-          <Pressable
-            testID="tvl-big-dialog-close"
-            style={{ position: 'absolute', bottom: h(20) }}
-            onPress={this.closeDialog}
-          >
-            <Image
-              source={images[CLOSE]}
-              style={{ height: closeHeight, width: closeHeight * aspectOf(CLOSE) }}
-              resizeMode="contain"
-            />
-          </Pressable>
         </View>
-      </WillPopScope>
-    );
-  }
+        <Pressable
+          testID="tvl-big-dialog-close"
+          style={{ position: 'absolute', bottom: h(20) }}
+          onPress={() => state.closeDialog()}
+        >
+          <Image
+            source={images[CLOSE]}
+            style={{ height: closeHeight, width: closeHeight * aspectOf(CLOSE) }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
+    </WillPopScope>
+  );
 }
+
+TvlBigDialog.show = (
+  content: ReactNode,
+  context: BuildContext,
+  { callback = null }: { callback?: TvlBigDialogCallback | null } = {},
+) => void showDialogRoute(context, () => <TvlBigDialog content={content} callback={callback} />);
 
 const styles = StyleSheet.create({
   surface: { ...FILL, alignItems: 'center' },

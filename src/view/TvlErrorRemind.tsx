@@ -5,6 +5,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { aspectOf, images } from './images';
+import { colors } from './theme';
 
 /**
  * What a page that loads data shows: 0 the content, 1 the empty view, 2 the failed view, -1 nothing yet.
@@ -37,7 +38,7 @@ export function TvlErrorRemind({ type, textColor = null, onTap = null }: TvlErro
         style={{ height: pictureHeight, width: pictureHeight * aspectOf(picture) }}
         resizeMode="contain"
       />
-      <Text style={{ marginTop: h(12), fontSize: h(18), color: textColor ?? '#ffffff' }}>
+      <Text style={{ marginTop: h(12), fontSize: h(18), color: textColor ?? colors.white }}>
         {isEmpty ? texts.noContent : texts.timeOut}
       </Text>
     </Pressable>

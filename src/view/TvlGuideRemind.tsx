@@ -5,6 +5,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { images } from './images';
+import { colors } from './theme';
 
 export interface TvlGuideRemindProps {
   readonly message: string;
@@ -49,6 +50,6 @@ export function TvlGuideRemind({ message, onClose }: TvlGuideRemindProps) {
 
 const styles = StyleSheet.create({
   messageBox: { position: 'absolute' },
-  message: { color: '#ffffff' },
+  message: { color: colors.white },
   close: { position: 'absolute', top: 0, right: 0 },
 });

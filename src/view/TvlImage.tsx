@@ -33,35 +33,33 @@ class _TvlImageState extends BaseState<TvlImageProps> {
     this.refreshState(() => (this.failedUrl = url));
   }
 
-  build() {
-    const { url, width, height, fit = 'cover', placeholder, style } = this.props;
-    const box = { width: width ?? undefined, height: height ?? undefined };
-    const resizeMode = RESIZE_MODE[fit];
-    if (!url || url === this.failedUrl) {
-      return (
-        <Image
-          testID="tvl-image-placeholder"
-          source={images[placeholder]}
-          style={[box, style]}
-          resizeMode={resizeMode}
-        />
-      );
-    }
-    // While the picture loads the box stays empty.
-    return (
-      <Image
-        testID="tvl-image-network"
-        source={{ uri: url }}
-        style={[box, style]}
-        resizeMode={resizeMode}
-        onError={() => this.handleError(url)}
-      />
-    );
+  /** The address to load, or null when the placeholder shows (no address, or this one failed). */
+  get loadingUrl(): string | null {
+    const url = this.props.url;
+    return !url || url === this.failedUrl ? null : url;
   }
 }
 
 /** A picture from the network, with a local fallback for an empty address or a failed load (never an error sign). */
 export function TvlImage(props: TvlImageProps) {
   const state = useStateObject(() => new _TvlImageState(props), props);
-  return state.build();
+  const { width, height, fit = 'cover', placeholder, style } = props;
+  const box = { width: width ?? undefined, height: height ?? undefined };
+  const resizeMode = RESIZE_MODE[fit];
+  const url = state.loadingUrl;
+  if (url === null) {
+    return (
+      <Image testID="tvl-image-placeholder" source={images[placeholder]} style={[box, style]} resizeMode={resizeMode} />
+    );
+  }
+  // While the picture loads the box stays empty.
+  return (
+    <Image
+      testID="tvl-image-network"
+      source={{ uri: url }}
+      style={[box, style]}
+      resizeMode={resizeMode}
+      onError={() => state.handleError(url)}
+    />
+  );
 }

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-nativ
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { images } from './images';
+import { colors } from './theme';
 
 export interface TvlTitleBarProps {
   /** Null shows no title. */
@@ -38,6 +39,6 @@ export function TvlTitleBar({ title, onBack }: TvlTitleBarProps) {
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontWeight: '600', maxWidth: '70%' },
+  title: { color: colors.white, fontWeight: '600', maxWidth: '70%' },
   back: { position: 'absolute' },
 });

@@ -1,9 +1,9 @@
 import type { BuildContext } from '@/route/buildContext';
-import { AppRoute } from '@/route/navigator';
+import type { AppRoute } from '@/route/navigator';
 
-import { closeRoute, isContextLive } from './routeClose';
+import { closeRoute } from './routeClose';
+import { showDialogRoute } from './showDialogRoute';
 import { TvlAlertDialog, type TvlAlertDialogProps } from './TvlAlertDialog';
-import { refuseBack, WillPopScope } from './WillPopScope';
 
 export interface ShowAlertOptions {
   cancelCallback?: (() => void) | null;
@@ -32,17 +32,10 @@ export interface ShowEditOptions {
  * Returns at once. A context whose route has gone opens nothing.
  */
 function openAlert(context: BuildContext, props: (route: AppRoute) => TvlAlertDialogProps): void {
-  if (!isContextLive(context)) return;
-  const route: AppRoute = new AppRoute({
-    kind: 'dialog',
+  void showDialogRoute(context, (route) => <TvlAlertDialog {...props(route)} />, {
     barrierDismissible: false,
-    builder: () => (
-      <WillPopScope onWillPop={refuseBack}>
-        <TvlAlertDialog {...props(route)} />
-      </WillPopScope>
-    ),
+    blockBack: true,
   });
-  void context.navigator.push(route);
 }
 
 /** The three openers of the alert dialog. */

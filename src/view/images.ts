@@ -20,6 +20,7 @@ export const images = {
   'assets/images/ic_avatar_default.png': require('../../assets/images/ic_avatar_default.png'),
   'assets/images/ic_back.png': require('../../assets/images/ic_back.png'),
   'assets/images/ic_close.png': require('../../assets/images/ic_close.png'),
+  'assets/images/ic_close_gray.png': require('../../assets/images/ic_close_gray.png'),
   'assets/images/ic_dialog_title.png': require('../../assets/images/ic_dialog_title.png'),
   'assets/images/ic_drop_down.png': require('../../assets/images/ic_drop_down.png'),
   'assets/images/ic_error_no_content.png': require('../../assets/images/ic_error_no_content.png'),

@@ -5,7 +5,7 @@ import type { BuildContext } from '@/route/buildContext';
 import { AppRoute } from '@/route/navigator';
 
 import { isContextLive } from './routeClose';
-import { FILL } from './theme';
+import { colors, FILL } from './theme';
 
 /** A rectangle in window coordinates (as `measureInWindow` gives it). */
 export interface AnchorRect {
@@ -103,10 +103,10 @@ export function showPopover(context: BuildContext, { anchor, builder }: ShowPopo
 const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -11,6 +11,27 @@ export interface DialogRouteOptions {
   barrierDismissible?: boolean;
   /** Whether the back key is swallowed while the dialog is up (default false). */
   blockBack?: boolean;
+  /** The barrier's colour; the navigator's dim shade unless given. */
+  barrierColor?: string;
+}
+
+/** Draws a dialog; it is handed its own route, so that its buttons can close that route by identity. */
+export type DialogBuilder<T> = (route: AppRoute<T>) => ReactNode;
+
+/** A dialog route with the barrier rule and the back-key block, not yet pushed. */
+export function dialogRoute<T = unknown>(
+  builder: DialogBuilder<T>,
+  { barrierDismissible = true, blockBack = false, barrierColor }: DialogRouteOptions = {},
+): AppRoute<T> {
+  const route: AppRoute<T> = new AppRoute<T>({
+    kind: 'dialog',
+    barrierDismissible,
+    barrierColor,
+    builder: blockBack
+      ? () => <WillPopScope onWillPop={refuseBack}>{builder(route)}</WillPopScope>
+      : () => builder(route),
+  });
+  return route;
 }
 
 /**
@@ -19,14 +40,9 @@ export interface DialogRouteOptions {
  */
 export function showDialogRoute<T = unknown>(
   context: BuildContext,
-  builder: () => ReactNode,
-  { barrierDismissible = true, blockBack = false }: DialogRouteOptions = {},
+  builder: DialogBuilder<T>,
+  options: DialogRouteOptions = {},
 ): Promise<T | undefined> {
   if (!isContextLive(context)) return Promise.resolve(undefined);
-  const route = new AppRoute<T>({
-    kind: 'dialog',
-    barrierDismissible,
-    builder: blockBack ? () => <WillPopScope onWillPop={refuseBack}>{builder()}</WillPopScope> : builder,
-  });
-  return context.navigator.push(route);
+  return context.navigator.push(dialogRoute(builder, options));
 }

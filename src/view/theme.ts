@@ -1,8 +1,96 @@
+/**
+ * The module's palette: every colour a page or a shared view draws, named by its role, so that a colour is
+ * changed in one place and no component writes a literal of its own.
+ */
+export const colors = {
+  /** Primary buttons, selected tabs and cells, highlights. */
+  accent: '#37C2FF',
+  /** A disabled primary button. */
+  accentPale: '#A9E4FF',
+  /** A locked primary button: the accent at 30 %. */
+  accentLocked: 'rgba(55,194,255,0.3)',
+  /** The thin strip under a dialog title: the accent at 18 %. */
+  accentStrip: 'rgba(55,194,255,0.18)',
+  /** A selected row or cell behind accent text. */
+  accentTint: '#E3F6FF',
+  /** The band behind the update dialog's title. */
+  accentBand: '#DDF4FF',
+  /** Links on a white card. */
+  link: '#1E93D6',
+  /** Links on the dark login background. */
+  linkOnDark: '#9BE0FF',
+
+  white: '#ffffff',
+  black: '#000000',
+  /** The night-sky background of the login, launch and country pages. */
+  night: '#0B1538',
+  /** The crop page's title bar. */
+  cropBar: '#1b1f24',
+
+  /** Titles and body text on white. */
+  text: '#333333',
+  /** Secondary text (the update notes, the app version). */
+  textSecondary: '#666666',
+  /** Notices' body text. */
+  textBody: '#555555',
+  /** Small print (footers, the reading hint). */
+  textMuted: '#999999',
+  /** The login and password forms' text. */
+  ink: '#333A44',
+  /** Placeholders and inactive labels of the forms. */
+  grey: '#9AA3AD',
+  /** The photo sheet's title. */
+  greyTitle: '#8a8f99',
+  /** The edit dialog's hint. */
+  hint: '#B5B9BF',
+
+  /** The filled box of a form field. */
+  field: '#EEF1F4',
+  /** The edit dialog's field. */
+  fieldAlt: '#F2F3F5',
+  /** Group headers of a list. */
+  listHeader: '#F5F7FA',
+  /** Divider lines of dialogs. */
+  divider: '#EEEEEE',
+  /** Divider lines of menus. */
+  menuDivider: '#E5E5E5',
+  /** Pale lines: the photo sheet's dividers, a switch's track when off. */
+  paleLine: '#dde2e7',
+
+  /** The video player's segment items: unselected on a dark shade, selected light, with thin light lines. */
+  shade: 'rgba(0,0,0,0.6)',
+  segmentSelected: '#DDDDDD',
+  segmentSeparator: 'rgba(255,255,255,0.3)',
+
+  /** The video slider's track. */
+  sliderTrack: 'rgba(255,255,255,0.4)',
+  /** The dim shade behind a dialog, and the tag list's letter hint. */
+  barrier: 'rgba(0,0,0,0.54)',
+  /** The boxes and rows of the user dialog's tabs. */
+  panel: '#f2f5f8',
+  /** The logout button. */
+  danger: '#ff5a5a',
+  /** The stand-in pages' background. */
+  placeholderPage: '#F5F8FB',
+  /** The guide reminder: its card, title, text and note. */
+  guideCard: '#FFF4C7',
+  guideTitle: '#5A3D00',
+  guideText: '#6B4E12',
+  guideNote: 'rgba(107,78,18,0.55)',
+
+  /** The risk box of the account deletion and its text. */
+  warningBox: '#FFF6EC',
+  warningText: '#E07B1A',
+} as const;
+
 /** The accent colour of primary buttons, selected cells and highlights. */
-export const ACCENT_COLOR = '#37C2FF';
+export const ACCENT_COLOR = colors.accent;
 
 /** Fills the parent (absolutely placed). */
 export const FILL = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
 
 /** A picture that fills its parent: without a size of its own, a bundled picture keeps its file's size on the web. */
 export const FILL_PICTURE = { ...FILL, width: '100%', height: '100%' } as const;
+
+/** The transparent surface of a dialog route that centres its card. */
+export const DIALOG_SURFACE = { ...FILL, alignItems: 'center', justifyContent: 'center' } as const;

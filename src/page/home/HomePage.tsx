@@ -10,6 +10,7 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { NotificationDialog, type PopupMessage } from '@/view/NotificationDialog';
 import { isContextLive } from '@/view/routeClose';
+import { colors } from '@/view/theme';
 
 import { PlaceholderPage } from '../placeholderPage';
 
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#37C2FF', fontSize: 16 },
+  buttonText: { color: colors.accent, fontSize: 16 },
 });

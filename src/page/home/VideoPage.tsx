@@ -6,6 +6,7 @@ import { NavigatorUtil } from '@/route/navigatorUtil';
 import type { RouteParams } from '@/route/routeQuery';
 import { h, w } from '@/utils/screenUtil/screenUtil';
 import { AliPlayer, AliPlayerController } from '@/view/aliPlayer';
+import { colors } from '@/view/theme';
 import { TvlTitleBar } from '@/view/TvlTitleBar';
 
 /**
@@ -39,6 +40,6 @@ export function VideoPage({ params }: { params: RouteParams }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B1538' },
+  page: { flex: 1, backgroundColor: colors.night },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CityInfo } from '@/model/cityInfo';
+import { asMap, listOf, textOf } from '@/model/json';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import type { RouteParams } from '@/route/routeQuery';
 import { AppCacheManager } from '@/utils/appCacheManager';
@@ -9,7 +10,7 @@ import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { images } from '@/view/images';
 import { TagIndexBar, TagListView } from '@/view/tagListView';
-import { ACCENT_COLOR } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { UniverseBackground } from '@/view/UniverseBackground';
 import { useStateObject } from '@/view/useStateObject';
 
@@ -26,16 +27,6 @@ interface CountryPageProps {
 export interface CountryChoice {
   readonly phoneCode: string;
   readonly countryName: string;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function fieldOf(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
 }
 
 /** The country-code page: a tap on a country closes it with {"phoneCode", "countryName"}. */
@@ -65,13 +56,10 @@ export class _CountryPageState extends BaseState<CountryPageProps> {
   /** Flattens the groups in file order: neither merged nor sorted, duplicates kept. */
   handleCountryList(list: readonly unknown[]): void {
     for (const group of list) {
-      const key = textOf(fieldOf(group, 'key'));
-      const data = fieldOf(group, 'data');
-      if (!Array.isArray(data)) continue;
-      for (const country of data) {
-        this.countryList.push(
-          new CityInfo(textOf(fieldOf(country, 'countryName')), key, textOf(fieldOf(country, 'phoneCode'))),
-        );
+      const key = textOf(asMap(group), 'key');
+      for (const country of listOf(asMap(group), 'data')) {
+        const row = asMap(country);
+        this.countryList.push(new CityInfo(textOf(row, 'countryName'), key, textOf(row, 'phoneCode')));
       }
     }
   }
@@ -99,94 +87,95 @@ export class _CountryPageState extends BaseState<CountryPageProps> {
     return Math.trunc(h(40));
   }
 
-  buildSusWidget(tag: string, isSticky: boolean) {
-    const label = tag === POPULAR_KEY ? MainLocalizations.of(this.context).popCountries : tag;
-    return (
-      <View
-        testID={isSticky ? 'country-sticky-header' : undefined}
-        style={[styles.header, { height: this.headerHeight, paddingLeft: w(20) }]}
+  /** The label of a group: the popular countries' star reads as a word. */
+  tagLabel(tag: string): string {
+    return tag === POPULAR_KEY ? MainLocalizations.of(this.context).popCountries : tag;
+  }
+}
+
+type StateProps = { readonly state: _CountryPageState };
+
+function SusWidget({ state, tag, isSticky }: StateProps & { tag: string; isSticky: boolean }) {
+  return (
+    <View
+      testID={isSticky ? 'country-sticky-header' : undefined}
+      style={[styles.header, { height: state.headerHeight, paddingLeft: w(20) }]}
+    >
+      <Text style={[styles.headerText, { fontSize: sp(16) }]} numberOfLines={1}>
+        {state.tagLabel(tag)}
+      </Text>
+    </View>
+  );
+}
+
+function ListItem({ state, row }: StateProps & { row: CityInfo }) {
+  return (
+    <View>
+      {row.isShowSuspension && <SusWidget state={state} tag={row.tagIndex} isSticky={false} />}
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.row, { height: state.itemHeight, paddingLeft: w(20) }]}
+        onPress={() => state.handleCountryClickEvent(row)}
       >
-        <Text style={[styles.headerText, { fontSize: sp(16) }]} numberOfLines={1}>
-          {label}
+        <Text style={[styles.rowText, { fontSize: sp(16) }]} numberOfLines={1}>
+          {row.name}
         </Text>
-      </View>
-    );
-  }
+      </Pressable>
+    </View>
+  );
+}
 
-  buildListItem(row: CityInfo) {
-    return (
-      <View>
-        {row.isShowSuspension && this.buildSusWidget(row.tagIndex, false)}
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.row, { height: this.itemHeight, paddingLeft: w(20) }]}
-          onPress={() => this.handleCountryClickEvent(row)}
-        >
-          <Text style={[styles.rowText, { fontSize: sp(16) }]} numberOfLines={1}>
-            {row.name}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  bgWidget() {
-    return (
-      <View style={[styles.card, { width: h(644), height: h(626), borderRadius: h(16) }]}>
-        <TagListView
-          items={this.countryList}
-          topItems={[]}
-          itemHeight={this.itemHeight}
-          headerHeight={this.headerHeight}
-          itemBuilder={(_context, row) => this.buildListItem(row)}
-          stickyHeader={this.buildSusWidget(this.currentTag, true)}
-          onSusTagChanged={this.onSusTagChanged}
-          indexBarBuilder={(_context, tags, onTouch) => (
-            <TagIndexBar tags={tags} currentTag={this.currentTag} itemHeight={Math.trunc(h(25))} onTouch={onTouch} />
-          )}
-        />
-      </View>
-    );
-  }
-
-  build() {
-    const texts = MainLocalizations.of(this.context);
-    return (
-      <View testID="country-page" style={styles.page}>
-        <UniverseBackground />
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.top, { height: h(110) }]}>
-            <Text style={[styles.title, { fontSize: sp(28) }]}>{texts.chooseCountry}</Text>
-            <Pressable
-              testID="country-back"
-              accessibilityRole="button"
-              style={[styles.back, { left: w(24), top: h(24) }]}
-              onPress={this.handleBackClickEvent}
-            >
-              <Image source={images['assets/images/ic_back.png']} style={{ width: h(56), height: h(56) }} />
-            </Pressable>
-          </View>
-          {this.bgWidget()}
-        </ScrollView>
-      </View>
-    );
-  }
+function BgWidget({ state }: StateProps) {
+  return (
+    <View style={[styles.card, { width: h(644), height: h(626), borderRadius: h(16) }]}>
+      <TagListView
+        items={state.countryList}
+        topItems={[]}
+        itemHeight={state.itemHeight}
+        headerHeight={state.headerHeight}
+        itemBuilder={(_context, row) => <ListItem state={state} row={row} />}
+        stickyHeader={<SusWidget state={state} tag={state.currentTag} isSticky />}
+        onSusTagChanged={state.onSusTagChanged}
+        indexBarBuilder={(_context, tags, onTouch) => (
+          <TagIndexBar tags={tags} currentTag={state.currentTag} itemHeight={Math.trunc(h(25))} onTouch={onTouch} />
+        )}
+      />
+    </View>
+  );
 }
 
 export function CountryPage({ params }: { params: RouteParams }) {
   const state = useStateObject(() => new _CountryPageState({ params }), { params });
-  return state.build();
+  return (
+    <View testID="country-page" style={styles.page}>
+      <UniverseBackground />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.top, { height: h(110) }]}>
+          <Text style={[styles.title, { fontSize: sp(28) }]}>{MainLocalizations.of(state.context).chooseCountry}</Text>
+          <Pressable
+            testID="country-back"
+            accessibilityRole="button"
+            style={[styles.back, { left: w(24), top: h(24) }]}
+            onPress={state.handleBackClickEvent}
+          >
+            <Image source={images['assets/images/ic_back.png']} style={{ width: h(56), height: h(56) }} />
+          </Pressable>
+        </View>
+        <BgWidget state={state} />
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B1538' },
+  page: { flex: 1, backgroundColor: colors.night },
   content: { alignItems: 'center', paddingBottom: 24 },
   top: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: colors.white, fontWeight: '600' },
   back: { position: 'absolute' },
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  header: { justifyContent: 'center', backgroundColor: '#F5F7FA' },
-  headerText: { color: ACCENT_COLOR },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  header: { justifyContent: 'center', backgroundColor: colors.listHeader },
+  headerText: { color: colors.accent },
   row: { justifyContent: 'center' },
-  rowText: { color: '#333333' },
+  rowText: { color: colors.text },
 });

@@ -1,13 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
-import { type BuildContext, useBuildContext } from '@/route/buildContext';
+import { after, type Cancel } from '@/platform/clock/clock';
+import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { BaseState } from '@/view/baseState';
 import { DialogHelper } from '@/view/dialogHelper';
 import { images } from '@/view/images';
-import { FILL_PICTURE } from '@/view/theme';
+import { isContextLive } from '@/view/routeClose';
+import { colors, FILL_PICTURE } from '@/view/theme';
+import { useStateObject } from '@/view/useStateObject';
 import { refuseBack, WillPopScope } from '@/view/WillPopScope';
 
 import { ProtocolDialog } from './ProtocolDialog';
@@ -18,33 +22,31 @@ export const PROTOCOL_DELAY_MS = 1000;
 /** Ends the module on the user's "exit" from the consent question. */
 export type ExitApp = () => void;
 
+export interface LaunchPageProps {
+  readonly exitApp?: ExitApp;
+}
+
 /**
- * The launch page's state: a plain view state (it makes no requests). It asks for consent once after the first
- * frame, stores it, and moves on to the home or login page on a cleared stack.
+ * The launch page's state (it makes no requests). It asks for consent once after the first frame, stores it,
+ * and moves on to the home or login page on a cleared stack.
  */
-export class _LaunchPageState {
-  mounted = false;
-  private context: BuildContext | null = null;
-
-  constructor(private readonly exitApp: ExitApp = () => BackHandler.exitApp()) {}
-
-  bind(context: BuildContext): void {
-    this.context = context;
-  }
+export class _LaunchPageState extends BaseState<LaunchPageProps> {
+  private cancelDelay: Cancel | null = null;
 
   /** The page is shown (after its first frame): the consent check starts. */
-  attach(): void {
-    this.mounted = true;
+  afterFirstFrame(): void {
     void this.handleProtocol();
   }
 
-  detach(): void {
-    this.mounted = false;
+  override dispose(): void {
+    this.cancelDelay?.();
+    this.cancelDelay = null;
+    super.dispose();
   }
 
   /** The page's context while the page is shown; null once it has gone. */
   private get liveContext(): BuildContext | null {
-    return this.mounted && this.context !== null && (this.context.route?.isActive ?? true) ? this.context : null;
+    return this.mounted && isContextLive(this.context) ? this.context : null;
   }
 
   async handleProtocol(): Promise<void> {
@@ -52,9 +54,12 @@ export class _LaunchPageState {
       await this.initData();
       return;
     }
-    await new Promise<void>((resolve) => setTimeout(resolve, PROTOCOL_DELAY_MS));
-    const context = this.liveContext;
-    if (context) this.showProtocolAlert(context);
+    if (!this.mounted) return;
+    this.cancelDelay = after(PROTOCOL_DELAY_MS, () => {
+      this.cancelDelay = null;
+      const context = this.liveContext;
+      if (context) this.showProtocolAlert(context);
+    });
   }
 
   async initData(): Promise<void> {
@@ -79,6 +84,11 @@ export class _LaunchPageState {
     });
   }
 
+  private exitApp(): void {
+    if (this.props.exitApp) this.props.exitApp();
+    else BackHandler.exitApp();
+  }
+
   private async agreed(): Promise<void> {
     try {
       await AppCacheManager.instance.setProtocolState();
@@ -90,14 +100,11 @@ export class _LaunchPageState {
 }
 
 /** The first page of a first start: the login background, then the consent dialog. */
-export function LaunchPage({ exitApp }: { exitApp?: ExitApp } = {}) {
-  const context = useBuildContext();
-  const [state] = useState(() => new _LaunchPageState(exitApp));
-  state.bind(context);
+export function LaunchPage(props: LaunchPageProps = {}) {
+  const state = useStateObject(() => new _LaunchPageState(props), props);
   useEffect(() => {
     // Runs after the first frame.
-    state.attach();
-    return () => state.detach();
+    state.afterFirstFrame();
   }, [state]);
   return (
     <WillPopScope onWillPop={refuseBack}>
@@ -114,5 +121,5 @@ export function LaunchPage({ exitApp }: { exitApp?: ExitApp } = {}) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B1538' },
+  page: { flex: 1, backgroundColor: colors.night },
 });

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/model/json';
 import { useBuildContext } from '@/route/buildContext';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { closeRoute } from '@/view/routeClose';
-import { ACCENT_COLOR } from '@/view/theme';
+import { colors } from '@/view/theme';
 
 export interface LoginMenuProps {
   /** The row drawn as selected. */
@@ -12,10 +13,6 @@ export interface LoginMenuProps {
   /** Each row shows its map's "text". */
   readonly items: readonly Readonly<Record<string, unknown>>[];
   readonly onSelect: (index: number) => void;
-}
-
-function textOf(item: Readonly<Record<string, unknown>>): string {
-  return typeof item.text === 'string' ? item.text : '';
 }
 
 /** The language list of the login page, shown in a popover below its button. */
@@ -41,7 +38,9 @@ export function LoginMenu({ selectedIndex, items, onSelect }: LoginMenuProps) {
             style={[styles.row, { width: h(160), height: h(48) }, selected && styles.selectedRow]}
             onPress={() => handlePress(index)}
           >
-            <Text style={[styles.text, { fontSize: h(18) }, selected && styles.selectedText]}>{textOf(item)}</Text>
+            <Text style={[styles.text, { fontSize: h(18) }, selected && styles.selectedText]}>
+              {textOf(item, 'text')}
+            </Text>
           </Pressable>
         );
       })}
@@ -51,7 +50,7 @@ export function LoginMenu({ selectedIndex, items, onSelect }: LoginMenuProps) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center' },
-  selectedRow: { backgroundColor: '#E3F6FF' },
-  text: { color: '#333A44' },
-  selectedText: { color: ACCENT_COLOR, fontWeight: '600' },
+  selectedRow: { backgroundColor: colors.accentTint },
+  text: { color: colors.ink },
+  selectedText: { color: colors.accent, fontWeight: '600' },
 });

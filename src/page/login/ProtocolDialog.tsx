@@ -1,15 +1,16 @@
-import { Component, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BuildContext } from '@/route/buildContext';
-import { useBuildContext } from '@/route/buildContext';
+import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { AgreementDialog } from '@/view/agreementDialog';
+import { BaseState } from '@/view/baseState';
+import { DialogSurface } from '@/view/DialogSurface';
 import { images } from '@/view/images';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors } from '@/view/theme';
+import { useStateObject } from '@/view/useStateObject';
 
 export type ProtocolCallback = (agreed: boolean) => void;
 
@@ -58,23 +59,29 @@ function BottomBtnView({ onAnswer }: { onAnswer: (agreed: boolean) => void }) {
   );
 }
 
-function ProtocolDialogBody({ callback }: ProtocolDialogProps) {
-  const context = useBuildContext();
-  const texts = MainLocalizations.of(context);
-  const answered = useRef(false);
-  const onAnswer = (agreed: boolean) => {
-    // One answer per dialog: a second tap while it closes would close the page below.
-    if (answered.current || !context.route?.isActive) return;
-    answered.current = true;
-    closeRoute(context.route);
-    callback(agreed);
-  };
+class _ProtocolDialogContentState extends BaseState<ProtocolDialogProps> {
+  private answered = false;
+
+  /** One answer per dialog: a second tap while it closes would close the page below. */
+  handleAnswerClickEvent(agreed: boolean): void {
+    const route = this.context.route;
+    if (this.answered || !route?.isActive) return;
+    this.answered = true;
+    closeRoute(route);
+    this.props.callback(agreed);
+  }
+}
+
+function ProtocolDialogContent(props: ProtocolDialogProps) {
+  const state = useStateObject(() => new _ProtocolDialogContentState(props), props);
   return (
     <View style={{ width: h(600), height: h(450) }}>
       <View style={[styles.card, { top: h(50), borderRadius: h(24), paddingTop: h(56) }]}>
-        <Text style={[styles.title, { fontSize: h(24), marginBottom: h(16) }]}>{texts.protocolAlertTitle}</Text>
+        <Text style={[styles.title, { fontSize: h(24), marginBottom: h(16) }]}>
+          {MainLocalizations.of(state.context).protocolAlertTitle}
+        </Text>
         <DescContentView />
-        <BottomBtnView onAnswer={onAnswer} />
+        <BottomBtnView onAnswer={(agreed) => state.handleAnswerClickEvent(agreed)} />
       </View>
       <Image
         source={images['assets/images/ic_dialog_title.png']}
@@ -86,36 +93,32 @@ function ProtocolDialogBody({ callback }: ProtocolDialogProps) {
 }
 
 /** The consent dialog of a first start: only its buttons close it. */
-export class ProtocolDialog extends Component<ProtocolDialogProps> {
-  /** Opens the dialog modally and returns at once; the callback gets true for agree, false for disagree. */
-  static show(context: BuildContext, callback: ProtocolCallback): void {
-    void showDialogRoute(context, () => <ProtocolDialog callback={callback} />, {
-      barrierDismissible: false,
-      blockBack: true,
-    });
-  }
-
-  override render() {
-    return (
-      <View style={styles.surface} pointerEvents="box-none" testID="protocol-dialog">
-        <ProtocolDialogBody callback={this.props.callback} />
-      </View>
-    );
-  }
+export function ProtocolDialog(props: ProtocolDialogProps) {
+  return (
+    <DialogSurface testID="protocol-dialog">
+      <ProtocolDialogContent callback={props.callback} />
+    </DialogSurface>
+  );
 }
 
+/** Opens the dialog modally and returns at once; the callback gets true for agree, false for disagree. */
+ProtocolDialog.show = (context: BuildContext, callback: ProtocolCallback) =>
+  void showDialogRoute(context, () => <ProtocolDialog callback={callback} />, {
+    barrierDismissible: false,
+    blockBack: true,
+  });
+
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center' },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, alignItems: 'center' },
   header: { position: 'absolute' },
-  title: { fontWeight: '600', color: '#333333' },
+  title: { fontWeight: '600', color: colors.text },
   descBox: { flex: 1, alignSelf: 'stretch' },
-  desc: { color: '#333333' },
-  link: { color: ACCENT_COLOR },
+  desc: { color: colors.text },
+  link: { color: colors.accent },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  outlined: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ACCENT_COLOR },
-  filled: { backgroundColor: ACCENT_COLOR },
-  outlinedLabel: { color: ACCENT_COLOR },
-  filledLabel: { color: '#ffffff' },
+  outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
+  filled: { backgroundColor: colors.accent },
+  outlinedLabel: { color: colors.accent },
+  filledLabel: { color: colors.white },
 });

@@ -21,12 +21,9 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { AgreementDialog } from '@/view/agreementDialog';
+import { digitsOnly, MAX_PHONE_LENGTH } from '@/view/formField/fieldLimits';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, SmsCodeState } from '@/view/smsCode/smsCodeState';
-
-export const MAX_PHONE_LENGTH = 11;
-export const MAX_CODE_LENGTH = 6;
-export const MAX_PASSWORD_LENGTH = 20;
 
 /** 0 password login, 1 SMS-code login, 2 registration. */
 export type LoginMode = 0 | 1 | 2;
@@ -45,11 +42,6 @@ export const LANGUAGE_LIST: readonly LanguageRow[] = [
 
 const LOCALE_OF_ROW: readonly LocaleName[] = ['zh-CN', 'zh-TW', 'en-US'];
 
-/** Digits only, cut at a length. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D+/g, '').slice(0, max);
-}
-
 /** Something that can lose the keyboard focus (a text input). */
 export interface Blurrable {
   blur(): void;
@@ -58,7 +50,6 @@ export interface Blurrable {
 /** The state of the login page: three modes, the checks before a request, the code flow, the language menu. */
 export class _LoginPageState extends SmsCodeState<undefined> {
   loginMode: LoginMode = 0;
-  isPasswordVisible = false;
   /** Never stored: every new login page starts unticked. */
   isAgreementChecked = false;
   languageList: readonly LanguageRow[] = LANGUAGE_LIST;
@@ -66,10 +57,6 @@ export class _LoginPageState extends SmsCodeState<undefined> {
   languageText = LANGUAGE_LIST[0].text;
 
   phoneController = '';
-  passwordController = '';
-  codeController = '';
-  isPasswordFilled = false;
-  isCodeFilled = false;
 
   phoneFocus: Blurrable | null = null;
   passwordFocus: Blurrable | null = null;
@@ -112,18 +99,11 @@ export class _LoginPageState extends SmsCodeState<undefined> {
     });
   }
 
-  setPassword(text: string): void {
-    this.refreshState(() => {
-      this.passwordController = text.slice(0, MAX_PASSWORD_LENGTH);
-      this.isPasswordFilled = this.passwordController !== '';
-    });
-  }
-
-  setCode(text: string): void {
-    this.refreshState(() => {
-      this.codeController = digitsOnly(text, MAX_CODE_LENGTH);
-      this.isCodeFilled = this.codeController !== '';
-    });
+  /** The view hands over each field's input as it mounts (and null as it goes). */
+  setFocusNode(field: 'phone' | 'password' | 'code', input: Blurrable | null): void {
+    if (field === 'phone') this.phoneFocus = input;
+    else if (field === 'password') this.passwordFocus = input;
+    else this.codeFocus = input;
   }
 
   unFocusTextField(): void {
@@ -170,10 +150,6 @@ export class _LoginPageState extends SmsCodeState<undefined> {
     void this.loginOrRegister(context);
   }
 
-  handlePasswordVisibleClickEvent(): void {
-    this.refreshState(() => (this.isPasswordVisible = !this.isPasswordVisible));
-  }
-
   handleAgreementClickEvent(checked: boolean = !this.isAgreementChecked): void {
     this.refreshState(() => (this.isAgreementChecked = checked));
   }
@@ -182,13 +158,7 @@ export class _LoginPageState extends SmsCodeState<undefined> {
 
   handleCountryCodeClickEvent(context: BuildContext): void {
     this.unFocusTextField();
-    NavigatorUtil.to(context, '/country', {
-      callback: (result) => {
-        if (result === undefined || result === null || typeof result !== 'object') return;
-        const code = (result as Record<string, unknown>).phoneCode;
-        this.refreshState(() => (this.currentCountryCode = typeof code === 'string' ? code : ''));
-      },
-    });
+    this.pickCountryCode(context);
   }
 
   // Language.

@@ -5,7 +5,7 @@ import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors, FILL } from '@/view/theme';
 
 export interface BirthdayPickerOptions {
   /** The day shown chosen when the picker opens; kept inside the range. */
@@ -143,16 +143,16 @@ export function showBirthdayPicker(context: BuildContext, options: BirthdayPicke
 
 const styles = StyleSheet.create({
   surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff' },
+  card: { backgroundColor: colors.white },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  cellSelected: { backgroundColor: '#e3f6ff' },
-  cellText: { color: '#333a44' },
-  cellTextSelected: { color: ACCENT_COLOR, fontWeight: '600' },
+  cellSelected: { backgroundColor: colors.accentTint },
+  cellText: { color: colors.ink },
+  cellTextSelected: { color: colors.accent, fontWeight: '600' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  confirm: { backgroundColor: ACCENT_COLOR },
-  cancelText: { color: '#9aa3ad' },
-  confirmText: { color: '#ffffff' },
+  confirm: { backgroundColor: colors.accent },
+  cancelText: { color: colors.grey },
+  confirmText: { color: colors.white },
 });

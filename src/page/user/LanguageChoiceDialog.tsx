@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachePlugin } from '@/plugin/cachePlugin';
@@ -8,12 +7,12 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { sp, w } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
+import { DialogSurface } from '@/view/DialogSurface';
+import { AccountDialogTitleBar } from '@/view/DialogTitleBar';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
-
-import { DialogNavBar } from './DialogNavBar';
 
 const SELECT = require('../../../assets/images/ic_select.png');
 const SELECT_NO = require('../../../assets/images/ic_select_no.png');
@@ -72,119 +71,84 @@ export class _LanguageChoiceDialogContentState extends BaseState<LanguageChoiceD
   handleCloseClickEvent(): void {
     closeRoute(this.context.route);
   }
-
-  navWidget() {
-    return (
-      <DialogNavBar
-        title={MainLocalizations.of(this.context).languageChoice}
-        closeTestID="language-close"
-        onClose={() => this.handleCloseClickEvent()}
-      />
-    );
-  }
-
-  private rowWidget(choice: LanguageChoice) {
-    const selected = choice.code === this.selectedLanguage;
-    return (
-      <Pressable
-        key={choice.code}
-        testID={`language-row-${choice.code}`}
-        accessibilityRole="radio"
-        accessibilityState={{ selected }}
-        style={[styles.row, { height: w(50) }]}
-        onPress={() => this.handleSelectClickEvent(choice.code)}
-      >
-        <Image
-          testID={selected ? 'language-mark-selected' : 'language-mark'}
-          source={selected ? SELECT : SELECT_NO}
-          style={[styles.mark, { left: w(40), width: w(22), height: w(22) }]}
-        />
-        <Text style={[styles.name, { fontSize: sp(16) }]}>{choice.name}</Text>
-      </Pressable>
-    );
-  }
-
-  selectZhWidget() {
-    return this.rowWidget(LANGUAGE_CHOICES[0]);
-  }
-
-  selectZhtwWidget() {
-    return this.rowWidget(LANGUAGE_CHOICES[1]);
-  }
-
-  selectEnWidget() {
-    return this.rowWidget(LANGUAGE_CHOICES[2]);
-  }
-
-  ensureBtnWidget() {
-    return (
-      <Pressable
-        testID="language-confirm"
-        accessibilityRole="button"
-        style={[styles.ensure, { height: w(50), borderRadius: w(25), marginTop: w(40) }]}
-        onPress={() => this.handleEnsureClickEvent()}
-      >
-        <Text style={[styles.ensureText, { fontSize: sp(18) }]}>
-          {MainLocalizations.of(this.context).confirmModify}
-        </Text>
-      </Pressable>
-    );
-  }
-
-  contentWidget() {
-    return (
-      <View>
-        {this.selectZhWidget()}
-        {this.selectZhtwWidget()}
-        {this.selectEnWidget()}
-        {this.ensureBtnWidget()}
-      </View>
-    );
-  }
-
-  build() {
-    return (
-      <View>
-        {this.navWidget()}
-        {this.contentWidget()}
-      </View>
-    );
-  }
 }
 
-function LanguageChoiceDialogContent(props: LanguageChoiceDialogProps) {
+type StateProps = { readonly state: _LanguageChoiceDialogContentState };
+
+function RowWidget({ state, choice }: StateProps & { choice: LanguageChoice }) {
+  const selected = choice.code === state.selectedLanguage;
+  return (
+    <Pressable
+      testID={`language-row-${choice.code}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      style={[styles.row, { height: w(50) }]}
+      onPress={() => state.handleSelectClickEvent(choice.code)}
+    >
+      <Image
+        testID={selected ? 'language-mark-selected' : 'language-mark'}
+        source={selected ? SELECT : SELECT_NO}
+        style={[styles.mark, { left: w(40), width: w(22), height: w(22) }]}
+      />
+      <Text style={[styles.name, { fontSize: sp(16) }]}>{choice.name}</Text>
+    </Pressable>
+  );
+}
+
+function EnsureBtnWidget({ state }: StateProps) {
+  return (
+    <Pressable
+      testID="language-confirm"
+      accessibilityRole="button"
+      style={[styles.ensure, { height: w(50), borderRadius: w(25), marginTop: w(40) }]}
+      onPress={() => state.handleEnsureClickEvent()}
+    >
+      <Text style={[styles.ensureText, { fontSize: sp(18) }]}>{MainLocalizations.of(state.context).confirmModify}</Text>
+    </Pressable>
+  );
+}
+
+export function LanguageChoiceDialogContent(props: LanguageChoiceDialogProps) {
   const state = useStateObject(() => new _LanguageChoiceDialogContentState(props), props);
-  return state.build();
+  return (
+    <View>
+      <AccountDialogTitleBar
+        title={MainLocalizations.of(state.context).languageChoice}
+        closeTestID="language-close"
+        onClose={() => state.handleCloseClickEvent()}
+      />
+      <View>
+        {LANGUAGE_CHOICES.map((choice) => (
+          <RowWidget key={choice.code} state={state} choice={choice} />
+        ))}
+        <EnsureBtnWidget state={state} />
+      </View>
+    </View>
+  );
 }
 
 /** Switches the module between simplified Chinese, traditional Chinese and English, and tells the host. */
-export class LanguageChoiceDialog extends Component<LanguageChoiceDialogProps> {
-  /** Opens the dialog; a tap beside it does nothing, the back key closes it without a change. */
-  static show(context: BuildContext): void {
-    void showDialogRoute(context, () => <LanguageChoiceDialog params={{}} callback={() => undefined} />, {
-      barrierDismissible: false,
-    });
-  }
-
-  override render() {
-    return (
-      <View style={styles.surface} pointerEvents="box-none">
-        <View testID="language-dialog" style={[styles.card, { width: w(400), height: w(324), borderRadius: w(12) }]}>
-          <LanguageChoiceDialogContent params={this.props.params} callback={this.props.callback} />
-        </View>
+export function LanguageChoiceDialog(props: LanguageChoiceDialogProps) {
+  return (
+    <DialogSurface>
+      <View testID="language-dialog" style={[styles.card, { width: w(400), height: w(324), borderRadius: w(12) }]}>
+        <LanguageChoiceDialogContent params={props.params} callback={props.callback} />
       </View>
-    );
-  }
+    </DialogSurface>
+  );
 }
 
-const DIVIDER = '#EEEEEE';
+/** Opens the dialog; a tap beside it does nothing, the back key closes it without a change. */
+LanguageChoiceDialog.show = (context: BuildContext) =>
+  void showDialogRoute(context, () => <LanguageChoiceDialog params={{}} callback={() => undefined} />, {
+    barrierDismissible: false,
+  });
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  row: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: DIVIDER },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  row: { alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider },
   mark: { position: 'absolute' },
-  name: { color: '#333333' },
-  ensure: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  ensureText: { color: '#ffffff', fontWeight: '600' },
+  name: { color: colors.text },
+  ensure: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  ensureText: { color: colors.white, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { FILL } from '@/view/theme';
+import { colors, FILL } from '@/view/theme';
 
 /** The answers of the photo sheet. */
 export type PhotoSource = 'Gallery' | 'Camera' | 'Cancel';
@@ -63,13 +63,13 @@ export function showPhotoActionSheet(
 const styles = StyleSheet.create({
   surface: { ...FILL, alignItems: 'center', justifyContent: 'flex-end' },
   sheet: {},
-  group: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  title: { color: '#8a8f99', textAlign: 'center' },
+  group: { backgroundColor: colors.white, overflow: 'hidden' },
+  title: { color: colors.greyTitle, textAlign: 'center' },
   action: {
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dde2e7',
+    borderTopColor: colors.paleLine,
   },
-  actionText: { color: '#1e93d6' },
+  actionText: { color: colors.link },
 });

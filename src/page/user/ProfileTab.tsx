@@ -1,13 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { type AssetPath, images } from '@/view/images';
-import { ACCENT_COLOR } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
 
 import { type FocusHandle, NAME_MAX_LENGTH, type _UserDialogContentState } from './userDialogState';
-import { birthdayShown, isGirlSex, userText } from './userInfoForms';
+import { birthdayShown, isGirlSex } from './userInfoForms';
 
 import type { ReactNode } from 'react';
 
@@ -70,7 +71,7 @@ function GenderRow({ state }: { state: _UserDialogContentState }) {
   const texts = MainLocalizations.of(state.context);
   const icon = (path: AssetPath) => <Image source={images[path]} style={{ width: h(32), height: h(32) }} />;
   if (!state.isEditing) {
-    const girl = isGirlSex(userText(state.userInfo, 'childSex'));
+    const girl = isGirlSex(textOf(state.userInfo, 'childSex'));
     return (
       <Row>
         <Label text={texts.gender} />
@@ -136,7 +137,7 @@ function Avatar({ state }: { state: _UserDialogContentState }) {
       onPress={() => state.handleAvatarClickEvent(state.context)}
     >
       <TvlImage
-        url={userText(state.userInfo, 'avatarImageURL')}
+        url={textOf(state.userInfo, 'avatarImageURL')}
         width={size}
         height={size}
         fit="cover"
@@ -192,12 +193,12 @@ export function ProfileTab({ state }: { state: _UserDialogContentState }) {
 const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', width: '88%' },
-  label: { color: '#333a44', textAlign: 'right' },
-  box: { backgroundColor: '#f2f5f8', justifyContent: 'center' },
-  input: { color: '#333a44', padding: 0 },
-  value: { color: '#333a44' },
+  label: { color: colors.ink, textAlign: 'right' },
+  box: { backgroundColor: colors.panel, justifyContent: 'center' },
+  input: { color: colors.ink, padding: 0 },
+  value: { color: colors.ink },
   option: { flexDirection: 'row', alignItems: 'center' },
   camera: { position: 'absolute', right: 0, bottom: 0 },
-  button: { position: 'absolute', backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
+  button: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { images } from '@/view/images';
-import { ACCENT_COLOR } from '@/view/theme';
+import { colors } from '@/view/theme';
 
 import type { _UserDialogContentState } from './userDialogState';
 
@@ -33,7 +33,7 @@ export function SettingsTab({ state }: { state: _UserDialogContentState }) {
           <Switch
             testID="setting-eye-switch"
             value={state.isEyeProtectionOn}
-            trackColor={{ true: ACCENT_COLOR, false: '#dde2e7' }}
+            trackColor={{ true: colors.accent, false: colors.paleLine }}
             onValueChange={(on) => state.handleEyeProtectionChange(on)}
           />
         </View>
@@ -66,8 +66,8 @@ export function SettingsTab({ state }: { state: _UserDialogContentState }) {
 const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center' },
   list: { alignSelf: 'stretch', paddingHorizontal: '6%' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#f2f5f8' },
-  label: { color: '#333a44' },
-  logout: { position: 'absolute', backgroundColor: '#ff5a5a', alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: '#ffffff', fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.panel },
+  label: { color: colors.ink },
+  logout: { position: 'absolute', backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
+  logoutText: { color: colors.white, fontWeight: '600' },
 });

@@ -8,7 +8,7 @@ import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { ChipShape, ImageCrop, type ImageCropState } from '@/view/imageCrop';
 import { images } from '@/view/images';
-import { ACCENT_COLOR } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 export interface SimpleCropPageProps {
@@ -29,6 +29,11 @@ export class _SimpleCropPageState extends BaseState<SimpleCropPageProps> {
 
   get image(): string {
     return this.params.image ?? '';
+  }
+
+  /** The cropper hands itself over as it mounts, and null as it goes. */
+  setCropper(cropper: ImageCropState | null): void {
+    this.cropKey.current = cropper;
   }
 
   handleBackClickEvent(): void {
@@ -52,59 +57,55 @@ export class _SimpleCropPageState extends BaseState<SimpleCropPageProps> {
     if (!this.mounted) return;
     NavigatorUtil.back(this.context, { result });
   }
-
-  build() {
-    const texts = MainLocalizations.of(this.context);
-    return (
-      <View style={styles.page} testID="simple-crop-page">
-        <View style={[styles.bar, { height: h(64) }]}>
-          <Pressable
-            testID="simple-crop-back"
-            accessibilityRole="button"
-            style={[styles.back, { width: h(64), height: h(64) }]}
-            onPress={() => this.handleBackClickEvent()}
-          >
-            <Image source={images['assets/images/ic_back.png']} style={{ width: h(40), height: h(40) }} />
-          </Pressable>
-          <Text style={[styles.title, { fontSize: h(24) }]}>{texts.cropImage}</Text>
-        </View>
-        <View style={styles.body}>
-          <ImageCrop
-            ref={this.cropKey}
-            image={this.image}
-            maximumScale={3.0}
-            chipShape={ChipShape.circle}
-            chipRadius={150}
-            chipRatio={1.0}
-            handleSize={10}
-          />
-        </View>
-        <Pressable
-          testID="simple-crop-button"
-          accessibilityRole="button"
-          style={[styles.crop, { right: h(40), bottom: h(40), width: h(96), height: h(96), borderRadius: h(48) }]}
-          onPress={() => void this.handleCropClickEvent()}
-        >
-          <Text style={[styles.cropText, { fontSize: h(22) }]}>{texts.crop}</Text>
-        </Pressable>
-      </View>
-    );
-  }
 }
 
 /** The avatar's crop page ("/simpleCrop"): the picture at "image" under a circular chip, and a crop button. */
 export function SimpleCropPage({ params }: { params: RouteParams }) {
   const props = { params };
   const state = useStateObject(() => new _SimpleCropPageState(props), props);
-  return state.build();
+  const texts = MainLocalizations.of(state.context);
+  return (
+    <View style={styles.page} testID="simple-crop-page">
+      <View style={[styles.bar, { height: h(64) }]}>
+        <Pressable
+          testID="simple-crop-back"
+          accessibilityRole="button"
+          style={[styles.back, { width: h(64), height: h(64) }]}
+          onPress={() => state.handleBackClickEvent()}
+        >
+          <Image source={images['assets/images/ic_back.png']} style={{ width: h(40), height: h(40) }} />
+        </Pressable>
+        <Text style={[styles.title, { fontSize: h(24) }]}>{texts.cropImage}</Text>
+      </View>
+      <View style={styles.body}>
+        <ImageCrop
+          ref={(cropper) => state.setCropper(cropper)}
+          image={state.image}
+          maximumScale={3.0}
+          chipShape={ChipShape.circle}
+          chipRadius={150}
+          chipRatio={1.0}
+          handleSize={10}
+        />
+      </View>
+      <Pressable
+        testID="simple-crop-button"
+        accessibilityRole="button"
+        style={[styles.crop, { right: h(40), bottom: h(40), width: h(96), height: h(96), borderRadius: h(48) }]}
+        onPress={() => void state.handleCropClickEvent()}
+      >
+        <Text style={[styles.cropText, { fontSize: h(22) }]}>{texts.crop}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1b1f24' },
+  page: { flex: 1, backgroundColor: colors.black },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.cropBar },
   back: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: colors.white, fontWeight: '600' },
   body: { flex: 1 },
-  crop: { position: 'absolute', backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  cropText: { color: '#ffffff', fontWeight: '600' },
+  crop: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  cropText: { color: colors.white, fontWeight: '600' },
 });

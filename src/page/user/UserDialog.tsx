@@ -1,13 +1,13 @@
-import { Component } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '@/provider/useListenable';
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { DialogSurface } from '@/view/DialogSurface';
 import { images } from '@/view/images';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 import { ProfileTab } from './ProfileTab';
@@ -72,31 +72,26 @@ export function UserDialogContent() {
  * The student's account window: the profile tab and the settings tab in a white card. A tap outside the card
  * or the back key closes it, dropping what was not saved.
  */
-export class UserDialog extends Component {
-  static show(context: BuildContext): void {
-    void showDialogRoute(context, () => <UserDialog />);
-  }
-
-  override render() {
-    return (
-      <View style={styles.surface} pointerEvents="box-none">
-        <View testID="user-dialog" style={[styles.card, { width: h(780), height: h(560), borderRadius: h(20) }]}>
-          <UserDialogContent />
-        </View>
+export function UserDialog() {
+  return (
+    <DialogSurface>
+      <View testID="user-dialog" style={[styles.card, { width: h(780), height: h(560), borderRadius: h(20) }]}>
+        <UserDialogContent />
       </View>
-    );
-  }
+    </DialogSurface>
+  );
 }
 
+UserDialog.show = (context: BuildContext) => void showDialogRoute(context, () => <UserDialog />);
+
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
   content: { flex: 1, flexDirection: 'row' },
   strip: { alignSelf: 'stretch' },
   tabs: { alignItems: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: '#ffffff' },
-  tabText: { color: '#ffffff', fontWeight: '600' },
-  tabTextSelected: { color: ACCENT_COLOR },
+  tabSelected: { backgroundColor: colors.white },
+  tabText: { color: colors.white, fontWeight: '600' },
+  tabTextSelected: { color: colors.accent },
   page: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import { textOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 
@@ -39,7 +40,6 @@ export class AvatarUpload {
       return '';
     }
     const answer = await HttpUtils.instance.request(Api.objectStorageHost, '', { method: 'POST', data: form });
-    const answered = answer.key;
-    return typeof answered === 'string' ? answered : '';
+    return textOf(answer, 'key');
   }
 }

@@ -1,10 +1,10 @@
 import type { BuildContext } from '@/route/buildContext';
 
-import { AboutUsDialog } from './AboutDialog';
-import { LogOffDialog } from './AccountDeletionDialog';
+import { AboutUsDialog } from './AboutUsDialog';
 import { AppUpdateTool } from './appUpdateTool';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { LanguageChoiceDialog } from './LanguageChoiceDialog';
+import { LogOffDialog } from './LogOffDialog';
 
 /** The dialogs the settings rows open, in one place so that the rows stay a table. */
 export const settingsDialogs = {

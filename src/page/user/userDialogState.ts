@@ -1,3 +1,4 @@
+import { textOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { SUCCESS_CODE, envelopeCode, isLoginInvalidCode } from '@/network/responseEnvelope';
@@ -30,7 +31,6 @@ import {
   childSexText,
   isGirlSex,
   parseLocalDate,
-  userText,
 } from './userInfoForms';
 
 import type { TextInput } from 'react-native';
@@ -114,11 +114,11 @@ export class _UserDialogContentState extends BaseState<undefined> {
 
   /** What a text field shows: the stored value outside edit mode, the typed text in it. */
   nicknameText(): string {
-    return this.isEditing ? this.nicknameController : userText(this.userInfo, 'userName');
+    return this.isEditing ? this.nicknameController : textOf(this.userInfo, 'userName');
   }
 
   nameText(): string {
-    return this.isEditing ? this.nameController : userText(this.userInfo, 'childName');
+    return this.isEditing ? this.nameController : textOf(this.userInfo, 'childName');
   }
 
   handleNicknameChange(text: string): void {
@@ -133,7 +133,7 @@ export class _UserDialogContentState extends BaseState<undefined> {
 
   /** Whether the stored gender reads as a boy. */
   storedIsBoy(): boolean {
-    return !isGirlSex(userText(this.userInfo, 'childSex'));
+    return !isGirlSex(textOf(this.userInfo, 'childSex'));
   }
 
   handleGenderClickEvent(boy: boolean): void {
@@ -145,7 +145,7 @@ export class _UserDialogContentState extends BaseState<undefined> {
   /** Outside edit mode the row shows the stored birthday; an unreadable one leaves the date as it was. */
   readStoredBirthday(): void {
     if (this.isEditing) return;
-    const stored = userText(this.userInfo, 'childBirthDay');
+    const stored = textOf(this.userInfo, 'childBirthDay');
     if (stored === '') return;
     const date = parseLocalDate(stored);
     if (date === null) return;
@@ -179,8 +179,8 @@ export class _UserDialogContentState extends BaseState<undefined> {
     this.refreshState(() => {
       this.isBoy = this.storedIsBoy();
       this.isEditing = true;
-      this.nicknameController = userText(this.userInfo, 'userName');
-      this.nameController = userText(this.userInfo, 'childName');
+      this.nicknameController = textOf(this.userInfo, 'userName');
+      this.nameController = textOf(this.userInfo, 'childName');
     });
   }
 

@@ -1,16 +1,8 @@
-import type { UserInfo } from '@/utils/appCacheManager';
-
 /** The texts of "childSex" that read as a girl; every other text, the empty one included, reads as a boy. */
 const GIRL_TEXTS: readonly string[] = ['女', 'F', 'f', '0'];
 
 /** The first date the birthday picker offers, local midnight. */
 export const FIRST_BIRTHDAY_TEXT = '1999-01-01';
-
-/** A key of the user map as text; a missing or non-text value reads as the empty text. */
-export function userText(userInfo: UserInfo | null | undefined, key: string): string {
-  const value = userInfo?.[key];
-  return typeof value === 'string' ? value : '';
-}
 
 export function isGirlSex(childSex: string): boolean {
   return GIRL_TEXTS.includes(childSex);

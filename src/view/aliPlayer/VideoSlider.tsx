@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ACCENT_COLOR } from '../theme';
+import { colors } from '../theme';
 
 export interface VideoSliderProps {
   readonly value: number;
@@ -98,14 +98,14 @@ const styles = StyleSheet.create({
     right: THUMB / 2,
     height: TRACK,
     borderRadius: TRACK / 2,
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: colors.sliderTrack,
   },
-  played: { position: 'absolute', left: 0, height: TRACK, borderRadius: TRACK / 2, backgroundColor: ACCENT_COLOR },
+  played: { position: 'absolute', left: 0, height: TRACK, borderRadius: TRACK / 2, backgroundColor: colors.accent },
   thumb: {
     position: 'absolute',
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
 });

@@ -1,4 +1,5 @@
-export { AliPlayer, _AliPlayerState, DOUBLE_TAP_MS, TOOL_HIDE_MS, type AliPlayerProps } from './AliPlayer';
+export { AliPlayer } from './AliPlayer';
+export { _AliPlayerState, DOUBLE_TAP_MS, TOOL_HIDE_MS, type AliPlayerProps } from './aliPlayerState';
 export { AliPlayerController, type AliPlayerControllerOptions } from './aliPlayerController';
 export {
   INFO_CURRENT_POSITION,

@@ -32,6 +32,7 @@ import {
   type Size,
   viewInBoundaries,
 } from './cropMath';
+import { colors } from '../theme';
 import { ImageCropPlugin } from './imageCropPlugin';
 import { type ScaleStart, ScaleGestureTracker, type ScaleUpdate } from './scaleGesture';
 
@@ -163,7 +164,7 @@ export class ImageCropState {
     };
   }
 
-  private get handleSize(): number {
+  get handleSize(): number {
     return this.chip.handleSize;
   }
 
@@ -381,88 +382,86 @@ export class ImageCropState {
   private refresh(): void {
     if (this.mounted) this.redraw();
   }
+}
 
-  build(gesture: ManualGesture) {
-    const handleSize = this.handleSize;
-    const box = this._boundaries();
-    const width = Math.max(0, box.width);
-    const height = Math.max(0, box.height);
-    const alpha = overlayAlpha(this._activeController.value);
-    const dim = `rgba(0, 0, 0, ${alpha})`;
-    const picture = this.decodedImage;
-    const chip = {
-      left: width * this.chipArea.left,
-      top: height * this.chipArea.top,
-      width: width * this.chipArea.width,
-      height: height * this.chipArea.height,
-    };
-    const hasChip = chip.width > 0 && chip.height > 0;
-    // The overlay is a frame around the chip so thick that it covers the whole box.
-    const frame = Math.max(width, height);
-    return (
-      <GestureHandlerRootView style={styles.root}>
-        <GestureDetector gesture={gesture}>
-          <View
-            testID="image-crop-surface"
-            style={styles.root}
-            onLayout={(event: LayoutChangeEvent) => this.handleLayout(event.nativeEvent.layout)}
-          >
-            <View
-              style={[styles.box, { left: handleSize / 2, top: handleSize / 2, width, height }]}
-              pointerEvents="none"
-            >
-              {picture && (
-                <Image
-                  testID="image-crop-picture"
-                  source={{ uri: picture.uri }}
-                  resizeMode="stretch"
+/** The picture, the chip and its overlay, under the cropper's gestures. */
+function ImageCropSurface({ state, gesture }: { state: ImageCropState; gesture: ManualGesture }) {
+  const handleSize = state.handleSize;
+  const box = state._boundaries();
+  const width = Math.max(0, box.width);
+  const height = Math.max(0, box.height);
+  const alpha = overlayAlpha(state._activeController.value);
+  const dim = `rgba(0, 0, 0, ${alpha})`;
+  const picture = state.decodedImage;
+  const chip = {
+    left: width * state.chipArea.left,
+    top: height * state.chipArea.top,
+    width: width * state.chipArea.width,
+    height: height * state.chipArea.height,
+  };
+  const hasChip = chip.width > 0 && chip.height > 0;
+  // The overlay is a frame around the chip so thick that it covers the whole box.
+  const frame = Math.max(width, height);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <GestureDetector gesture={gesture}>
+        <View
+          testID="image-crop-surface"
+          style={styles.root}
+          onLayout={(event: LayoutChangeEvent) => state.handleLayout(event.nativeEvent.layout)}
+        >
+          <View style={[styles.box, { left: handleSize / 2, top: handleSize / 2, width, height }]} pointerEvents="none">
+            {picture && (
+              <Image
+                testID="image-crop-picture"
+                source={{ uri: picture.uri }}
+                resizeMode="stretch"
+                style={{
+                  position: 'absolute',
+                  left: state.viewRect.left * picture.width * state.zoom * state.fitRatio,
+                  top: state.viewRect.top * picture.height * state.zoom * state.fitRatio,
+                  width: picture.width * state.zoom * state.fitRatio,
+                  height: picture.height * state.zoom * state.fitRatio,
+                }}
+              />
+            )}
+            {hasChip ? (
+              <>
+                <View
+                  testID="image-crop-overlay"
                   style={{
                     position: 'absolute',
-                    left: this.viewRect.left * picture.width * this.zoom * this.fitRatio,
-                    top: this.viewRect.top * picture.height * this.zoom * this.fitRatio,
-                    width: picture.width * this.zoom * this.fitRatio,
-                    height: picture.height * this.zoom * this.fitRatio,
+                    left: chip.left - frame,
+                    top: chip.top - frame,
+                    width: chip.width + 2 * frame,
+                    height: chip.height + 2 * frame,
+                    borderWidth: frame,
+                    borderColor: dim,
+                    borderRadius: chip.height / 2 + frame,
                   }}
                 />
-              )}
-              {hasChip ? (
-                <>
-                  <View
-                    testID="image-crop-overlay"
-                    style={{
-                      position: 'absolute',
-                      left: chip.left - frame,
-                      top: chip.top - frame,
-                      width: chip.width + 2 * frame,
-                      height: chip.height + 2 * frame,
-                      borderWidth: frame,
-                      borderColor: dim,
-                      borderRadius: chip.height / 2 + frame,
-                    }}
-                  />
-                  <View
-                    testID="image-crop-outline"
-                    style={{
-                      position: 'absolute',
-                      left: chip.left - 2,
-                      top: chip.top - 2,
-                      width: chip.width + 4,
-                      height: chip.height + 4,
-                      borderWidth: 2,
-                      borderColor: '#FFFFFF',
-                      borderRadius: chip.height / 2 + 2,
-                    }}
-                  />
-                </>
-              ) : (
-                <View testID="image-crop-overlay" style={[StyleSheet.absoluteFill, { backgroundColor: dim }]} />
-              )}
-            </View>
+                <View
+                  testID="image-crop-outline"
+                  style={{
+                    position: 'absolute',
+                    left: chip.left - 2,
+                    top: chip.top - 2,
+                    width: chip.width + 4,
+                    height: chip.height + 4,
+                    borderWidth: 2,
+                    borderColor: colors.white,
+                    borderRadius: chip.height / 2 + 2,
+                  }}
+                />
+              </>
+            ) : (
+              <View testID="image-crop-overlay" style={[StyleSheet.absoluteFill, { backgroundColor: dim }]} />
+            )}
           </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
-    );
-  }
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
 }
 
 /**
@@ -488,7 +487,7 @@ export function ImageCrop({ ref, ...settings }: ImageCropProps) {
     state._updateSettings({ image, maximumScale, chipRadius, chipRatio, chipShape, handleSize });
   }, [state, image, maximumScale, chipRadius, chipRatio, chipShape, handleSize]);
 
-  return state.build(gesture);
+  return <ImageCropSurface state={state} gesture={gesture} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription, Image, Pre
 
 import { HttpUtils } from '@/network/httpUtils';
 import { dataText, isSuccess } from '@/network/responseEnvelope';
+import { after, type Cancel } from '@/platform/clock/clock';
 import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
@@ -48,7 +49,7 @@ export class _PhoneticReadingButtonState extends BaseState<PhoneticReadingButton
   ];
 
   private playerSubscriptions: StreamSubscription[] = [];
-  private tapLockTimer: ReturnType<typeof setTimeout> | null = null;
+  private tapLockTimer: Cancel | null = null;
   private lifecycleSubscription: NativeEventSubscription | null = null;
   private disposed = false;
 
@@ -108,10 +109,10 @@ export class _PhoneticReadingButtonState extends BaseState<PhoneticReadingButton
       return;
     }
     this.isTapLocked = true;
-    this.tapLockTimer = setTimeout(() => {
+    this.tapLockTimer = after(TAP_LOCK_MS, () => {
       this.tapLockTimer = null;
       this.isTapLocked = false;
-    }, TAP_LOCK_MS);
+    });
     const player = new TvlAudioPlayer();
     this.player = player;
     this.playerSubscriptions = [
@@ -160,7 +161,7 @@ export class _PhoneticReadingButtonState extends BaseState<PhoneticReadingButton
     this.cancelPlayerSubscriptions();
     void this.stopAudio().catch(ignore);
     this.player = null;
-    if (this.tapLockTimer !== null) clearTimeout(this.tapLockTimer);
+    this.tapLockTimer?.();
     this.tapLockTimer = null;
     this.voiceAnimController.dispose();
     this.lifecycleSubscription?.remove();
@@ -202,23 +203,19 @@ export class _PhoneticReadingButtonState extends BaseState<PhoneticReadingButton
     for (const subscription of this.playerSubscriptions) subscription.cancel();
     this.playerSubscriptions = [];
   }
-
-  build() {
-    return (
-      <Pressable testID="phonetic-reading-button" onPress={() => this.handleTap()}>
-        <Image
-          testID={`phonetic-reading-frame-${this.voiceAnim}`}
-          source={images[this.frames[this.voiceAnim]]}
-          style={{ width: h(35), height: h(35) }}
-          resizeMode="contain"
-        />
-      </Pressable>
-    );
-  }
 }
 
 /** A speaker button that reads `text` aloud: synthesized once, then played, paused and resumed. */
 export function PhoneticReadingButton(props: PhoneticReadingButtonProps) {
   const state = useStateObject(() => new _PhoneticReadingButtonState(props), props);
-  return state.build();
+  return (
+    <Pressable testID="phonetic-reading-button" onPress={() => state.handleTap()}>
+      <Image
+        testID={`phonetic-reading-frame-${state.voiceAnim}`}
+        source={images[state.frames[state.voiceAnim]]}
+        style={{ width: h(35), height: h(35) }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
 }

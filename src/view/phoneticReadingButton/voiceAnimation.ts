@@ -1,4 +1,4 @@
-import { Clock } from '@/platform/clock/clock';
+import { after, type Cancel, Clock } from '@/platform/clock/clock';
 
 const CYCLE_MS = 1000;
 // Frame n shows while round(2 × t) = n, t being the share of the cycle gone: 0 for the first quarter second,
@@ -11,7 +11,7 @@ const FRAME_ENDS_MS = [250, 750, 1000] as const;
  */
 export class VoiceAnimController {
   private startedAt: number | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: Cancel | null = null;
   private disposed = false;
 
   constructor(private readonly onFrame: () => void) {}
@@ -53,15 +53,15 @@ export class VoiceAnimController {
     if (this.startedAt === null) return;
     const elapsed = (Clock.now() - this.startedAt) % CYCLE_MS;
     const next = FRAME_ENDS_MS.find((end) => end > elapsed) ?? CYCLE_MS;
-    this.timer = setTimeout(() => {
+    this.timer = after(next - elapsed, () => {
       this.timer = null;
       this.onFrame();
       this.schedule();
-    }, next - elapsed);
+    });
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer?.();
     this.timer = null;
   }
 }

@@ -1,15 +1,18 @@
-import { isJsonObject } from '@/model/json';
+import { isJsonObject, textOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { envelopeCode, envelopeMessage, isEmptyAnswer, SUCCESS_CODE } from '@/network/responseEnvelope';
+import { type Cancel, every } from '@/platform/clock/clock';
 import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { BaseState } from '@/view/baseState';
+import { digitsOnly, MAX_CODE_LENGTH, MAX_PASSWORD_LENGTH } from '@/view/formField/fieldLimits';
 import { LoadingDialog } from '@/view/LoadingDialog';
 
 export const CAPTCHA_ROUTE = '/webHorizontal';
+const COUNTRY_ROUTE = '/country';
 
 /** Seconds before a new code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
@@ -27,19 +30,26 @@ export function isPhoneLongEnough(countryCode: string, phone: string): boolean {
 /** What the captcha page gave back, when it is an accepted result: "success" exactly true. */
 export function acceptedCaptcha(result: unknown): { sceneId: string; result: string } | null {
   if (!isJsonObject(result) || result.success !== true) return null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { sceneId: text(result.sceneId), result: text(result.result) };
+  return { sceneId: textOf(result, 'sceneId'), result: textOf(result, 'result') };
 }
 
 /**
- * A state that owns an SMS code button: the phone check, the captcha page, the captcha verification on the
- * older web host, the SMS request and the 60 s countdown on the button. The login page and the password dialog
- * both derive from it and supply the phone and their field handling.
+ * The state of a form with a phone, an SMS code and a password: the phone check, the captcha page, the captcha
+ * verification on the older web host, the SMS request and the 60 s countdown on the code button, the code and
+ * password fields and the country page. The login page and the password dialog both derive from it and supply
+ * the phone.
  */
 export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
   /** The dialling code sent with the SMS request (digits, no "+"). */
   currentCountryCode = '86';
   isPhoneFilled = false;
+  /** The code field's text and whether it has any. */
+  codeController = '';
+  isCodeFilled = false;
+  /** The password field's text, whether it has any, and whether it shows in the clear. */
+  passwordController = '';
+  isPasswordFilled = false;
+  isPasswordVisible = false;
   /** A request of the owner runs (its own request, or the SMS request). */
   isRequesting = false;
   /** The server accepted an SMS request during the owner's life; never cleared again. */
@@ -48,13 +58,32 @@ export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
   countdownSeconds = COUNTDOWN_SECONDS;
   /** The button's label; empty shows `getVerificationCode`. */
   codeButtonText = '';
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running countdown; null while none runs. */
+  countdownTimer: Cancel | null = null;
 
   /** The phone field's text now. */
   protected abstract phoneText(): string;
 
   /** Takes the focus from the owner's fields before the captcha page opens (the login page does). */
   protected beforeCaptcha(): void {}
+
+  setCode(text: string): void {
+    this.refreshState(() => {
+      this.codeController = digitsOnly(text, MAX_CODE_LENGTH);
+      this.isCodeFilled = this.codeController !== '';
+    });
+  }
+
+  setPassword(text: string): void {
+    this.refreshState(() => {
+      this.passwordController = text.slice(0, MAX_PASSWORD_LENGTH);
+      this.isPasswordFilled = this.passwordController !== '';
+    });
+  }
+
+  handlePasswordVisibleClickEvent(): void {
+    this.refreshState(() => (this.isPasswordVisible = !this.isPasswordVisible));
+  }
 
   /** The label the button shows now. */
   codeButtonLabel(context: BuildContext): string {
@@ -76,12 +105,27 @@ export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
       ToastUtils.show(MainLocalizations.of(context).enterCorrectPhoneNumber);
       return;
     }
+    this.openCaptcha(context, phone);
+  }
+
+  /** Opens the captcha page; an accepted answer goes on to the verification for this phone. */
+  protected openCaptcha(context: BuildContext, phone: string): void {
     NavigatorUtil.to(context, CAPTCHA_ROUTE, {
       param: { title: MainLocalizations.of(context).securityVerification, url: Api.captcha },
       callback: (result) => {
         const accepted = acceptedCaptcha(result);
         if (accepted === null || !this.mounted) return;
         void this.captchaVerify(context, phone, accepted.sceneId, accepted.result);
+      },
+    });
+  }
+
+  /** Opens the country page; its choice becomes the dialling code, a page closed without one changes nothing. */
+  protected pickCountryCode(context: BuildContext): void {
+    NavigatorUtil.to(context, COUNTRY_ROUTE, {
+      callback: (result) => {
+        if (!isJsonObject(result)) return;
+        this.refreshState(() => (this.currentCountryCode = textOf(result, 'phoneCode')));
       },
     });
   }
@@ -104,7 +148,7 @@ export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
       await this.getVerificationCode(context, phone);
       return;
     }
-    ToastUtils.show(typeof answer.message === 'string' ? answer.message : '');
+    ToastUtils.show(textOf(answer, 'message'));
   }
 
   async getVerificationCode(context: BuildContext, phone: string): Promise<void> {
@@ -131,7 +175,7 @@ export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
     this.isCountingDown = true;
     if (this.countdownTimer !== null) return;
     this.countdownSeconds = COUNTDOWN_SECONDS;
-    this.countdownTimer = setInterval(() => this.tick(), TICK_MS);
+    this.countdownTimer = every(TICK_MS, () => this.tick());
   }
 
   private tick(): void {
@@ -155,7 +199,7 @@ export abstract class SmsCodeState<P = unknown> extends BaseState<P> {
   }
 
   private stopTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
   }
 

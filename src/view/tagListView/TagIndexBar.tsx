@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ACCENT_COLOR } from '../theme';
+import { colors } from '../theme';
 
 /**
  * What the index bar reports: the touched tag and whether the finger is still down. The bar reuses one object
@@ -113,10 +113,10 @@ function IndexBar({ tags, currentTag, itemHeight, onTouch }: IndexBarProps) {
               style={[
                 styles.cell,
                 { width: itemHeight, height: itemHeight, borderRadius: itemHeight / 2 },
-                { backgroundColor: current ? ACCENT_COLOR : '#ffffff' },
+                { backgroundColor: current ? colors.accent : colors.white },
               ]}
             >
-              <Text style={[styles.tag, { color: current ? '#ffffff' : '#666666' }]}>{tag}</Text>
+              <Text style={[styles.tag, { color: current ? colors.white : colors.textSecondary }]}>{tag}</Text>
             </View>
           );
         })}
@@ -132,7 +132,7 @@ export function TagIndexBar({
   width = 36,
   itemHeight,
   color = 'transparent',
-  touchColor = '#EEEEEE',
+  touchColor = colors.divider,
   onTouch,
 }: TagIndexBarProps) {
   const [isTouching, setIsTouching] = useState(false);

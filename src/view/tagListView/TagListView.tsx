@@ -12,7 +12,7 @@ import {
 import type { TagISuspensionBean } from '@/model/tagISuspensionBean';
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
 
-import { FILL } from '../theme';
+import { colors, FILL } from '../theme';
 import { ScrollController } from './scrollController';
 import { rowStartsOf, sectionOffsetsOf, SuspensionUtil } from './suspensionUtil';
 import { TagSuspensionView } from './TagSuspensionView';
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   indexBar: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   hintLayer: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  hintCard: { backgroundColor: 'rgba(0,0,0,0.54)', borderRadius: 6 },
-  hintText: { width: 80, height: 80, lineHeight: 80, textAlign: 'center', color: '#ffffff', fontSize: 32 },
+  hintCard: { backgroundColor: colors.barrier, borderRadius: 6 },
+  hintText: { width: 80, height: 80, lineHeight: 80, textAlign: 'center', color: colors.white, fontSize: 32 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { channelScript, decodeBridgeText, isLoadableAddress, originOf } from './channelMessage';
+import { colors } from '../theme';
 
 import type { WebViewController } from './webViewController';
 
@@ -41,5 +42,5 @@ export function ChannelWebView({ controller, testID }: ChannelWebViewProps) {
 
 const styles = StyleSheet.create({
   web: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: colors.white },
 });

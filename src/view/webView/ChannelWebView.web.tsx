@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isLoadableAddress, readChannelMessage } from './channelMessage';
+import { colors } from '../theme';
 
 import type { WebViewController } from './webViewController';
 
@@ -42,7 +43,7 @@ export function ChannelWebView({ controller, testID }: ChannelWebViewProps) {
         src: url,
         title: 'web-view',
         sandbox,
-        style: { border: 'none', width: '100%', height: '100%', backgroundColor: '#ffffff' },
+        style: { border: 'none', width: '100%', height: '100%', backgroundColor: colors.white },
       })}
     </View>
   );
@@ -50,5 +51,5 @@ export function ChannelWebView({ controller, testID }: ChannelWebViewProps) {
 
 const styles = StyleSheet.create({
   web: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: colors.white },
 });

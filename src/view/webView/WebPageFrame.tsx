@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { TvlTitleBar } from '../TvlTitleBar';
 import { WillPopScope } from '../WillPopScope';
 import { ChannelWebView } from './ChannelWebView';
+import { colors } from '../theme';
 
 import type { WebViewController } from './webViewController';
 
@@ -31,5 +32,5 @@ export function WebPageFrame({ title, controller, onBack, onWillPop }: WebPageFr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

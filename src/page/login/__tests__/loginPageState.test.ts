@@ -4,10 +4,11 @@ import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/platform/toast/toastUtils';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { stubHttp } from '@/testing/stubHttp';
+import { digitsOnly } from '@/view/formField/fieldLimits';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isPhoneLongEnough, minPhoneLength } from '@/view/smsCode/smsCodeState';
 
-import { _LoginPageState, digitsOnly, type LoginMode } from '../loginPageState';
+import { _LoginPageState, type LoginMode } from '../loginPageState';
 
 const PHONE = '13912345678';
 

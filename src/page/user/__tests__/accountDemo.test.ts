@@ -7,8 +7,8 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { encodePassword } from '../../../../demo/password';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
-import { _LogOffConfirmDialogContentState } from '../AccountDeletionDialog';
 import { _ChangePasswordDialogContentState } from '../ChangePasswordDialog';
+import { _LogOffConfirmDialogContentState } from '../LogOffConfirmDialog';
 
 const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, hostOld: demo.ownBase, h5Host: demo.ownBase }) });
 const toasts = recordToasts();

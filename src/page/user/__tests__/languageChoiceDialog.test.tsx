@@ -6,7 +6,7 @@ import { CACHE_PLUGIN_CHANNEL } from '@/plugin/cachePlugin';
 import { freshModule } from '@/testing/moduleHarness';
 import { flush, type Harness, mountShell, pressBack, tapBarrier } from '@/testing/viewHarness';
 
-import { AboutUsDialog } from '../AboutDialog';
+import { AboutUsDialog } from '../AboutUsDialog';
 import { LanguageChoiceDialog } from '../LanguageChoiceDialog';
 
 let host: FakeTransport;

@@ -13,9 +13,10 @@ import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 
-import { AliPlayer, DOUBLE_TAP_MS, printUri, TOOL_HIDE_MS } from '../AliPlayer';
+import { FakePlayerAdapter } from '../__testUtils__/fakePlayerAdapter';
+import { AliPlayer } from '../AliPlayer';
 import { AliPlayerController, type AliPlayerControllerOptions } from '../aliPlayerController';
-import { FakePlayerAdapter } from '../fakePlayerAdapter';
+import { DOUBLE_TAP_MS, printUri, TOOL_HIDE_MS } from '../aliPlayerState';
 import { PlayerStates } from '../playerAdapter';
 import { PlayerAdapters } from '../playerAdapters';
 

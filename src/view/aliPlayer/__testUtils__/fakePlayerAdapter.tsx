@@ -8,7 +8,7 @@ import {
   type PlayerListener,
   PlayerStates,
   type PlayerViewProps,
-} from './playerAdapter';
+} from '../playerAdapter';
 
 export type FakePlayerCall =
   | { readonly op: 'setAutoPlay'; readonly autoPlay: boolean }

@@ -6,7 +6,7 @@ import { freshModule } from '@/testing/moduleHarness';
 import { mountNavigator, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { appVersion } from '@/utils/appVersion';
 
-import { AboutUsDialog } from '../AboutDialog';
+import { AboutUsDialog } from '../AboutUsDialog';
 
 describe('AboutUsDialog', () => {
   it.each<[string, number, string]>([

@@ -9,7 +9,7 @@ import { mountNavigator, pressBack, tapBarrier } from '@/testing/viewHarness';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { ACCENT_COLOR } from '@/view/theme';
 
-import { LogOffDialog } from '../AccountDeletionDialog';
+import { LogOffDialog } from '../LogOffDialog';
 
 const PALE = 'rgba(55,194,255,0.3)';
 
