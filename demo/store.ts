@@ -1,5 +1,7 @@
 import { seedData } from './seed';
 
+import type { DemoAiProgress } from './aiSeed';
+
 /**
  * A user as the server gives it ("UserInfo"): the login, registration and current-user answers carry it whole.
  * Numbers and texts are typed as the client reads them ("nameRequired" and "isBook" are 0 or 1).
@@ -31,6 +33,8 @@ export interface DemoData {
   captcha?: DemoCaptcha;
   /** The notice the home page shows after login ("msgTitle", "msgContent"); none unless a test or the demo sets one. */
   notice?: Record<string, string> | null;
+  /** The AI classroom's progress (made on first use; a reset drops it with the rest). */
+  ai?: DemoAiProgress;
 }
 
 export interface DemoCaptcha {

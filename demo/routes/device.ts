@@ -2,6 +2,7 @@ import { strToU8, type Zippable, zipSync } from 'fflate';
 
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
 import { appUpdateKeys, type DemoAppUpdate, demoAppUpdate } from './account';
+import { AI_SPRITE_PATH } from '../aiSeed';
 import { currentUser } from './user';
 
 import type { ApiArea } from './kit';
@@ -29,8 +30,11 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A stand-in for the evaluation page: it shows what it was opened with, the token only as present or not. */
-function cppEvaluationPage(query: [string, string][]): string {
+/**
+ * A stand-in for a web tool of the service: it shows the query it was opened with, the token only as present or
+ * not, and below it whatever the tool adds (`extraHtml`, already escaped).
+ */
+export function webToolPage(title: string, query: [string, string][], extraHtml = ''): string {
   const rows = query
     .map(([name, value]) => [
       name,
@@ -38,7 +42,7 @@ function cppEvaluationPage(query: [string, string][]): string {
     ])
     .map(([name, value]) => `<tr><th>${escapeHtml(name)}</th><td>${escapeHtml(value)}</td></tr>`)
     .join('');
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>C++ 在线测评</title></head><body><h1>C++ 在线测评（演示）</h1><table>${rows}</table></body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}（演示）</h1><table>${rows}</table>${extraHtml}</body></html>`;
 }
 
 interface DemoEditor {
@@ -127,7 +131,8 @@ export function demoAppConfig(base: string, update: DemoAppUpdate = 'none'): Rec
     // Pre-class device check.
     kMemory: 3,
     sMemory: 4,
-    deviceWhiteList: ['DemoTab 10', 'SM-T860'],
+    // The simulated host's own model is not listed, so that unticking "tablet" shows the phone case.
+    deviceWhiteList: ['DemoTab 12 Pro', 'SM-T860'],
     deviceBlackList: [{ model: 'DemoTab 7', manufacturer: 'Demo', name: '演示平板 7', year: '2016' }],
     // Editor bundles.
     makeCenterPyVersion: DEMO_EDITORS.python.version,
@@ -144,6 +149,8 @@ export function demoAppConfig(base: string, update: DemoAppUpdate = 'none'): Rec
     makeCenterCppDownload: editor(DEMO_EDITORS.cpp),
     // C++ online evaluation.
     cppOnlineEvaluationUrl: `${base}${CPP_EVALUATION_PATH}`,
+    // The AI classroom's courseware.
+    spriteUrl: `${base}${AI_SPRITE_PATH}`,
   };
 }
 
@@ -177,7 +184,7 @@ export const deviceArea: ApiArea = (api) => {
   );
 
   api.get(CPP_EVALUATION_PATH, ({ query, reply }) =>
-    reply.type('text/html; charset=utf-8').send(cppEvaluationPage(query)),
+    reply.type('text/html; charset=utf-8').send(webToolPage('C++ 在线测评', query)),
   );
 
   api.get(`${EDITORS_PATH}:file`, ({ request, reply }) => {

@@ -1,4 +1,5 @@
 import { accountArea } from './account';
+import { aiArea } from './ai';
 import { deviceArea } from './device';
 import { h5Area } from './h5';
 import { homeArea } from './home';
@@ -21,4 +22,5 @@ export const apiAreas: ApiArea[] = [
   accountArea,
   profileArea,
   homeArea,
+  aiArea,
 ];

@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { encodePassword } from '../password';
+import {
+  AI_COMPLETE_PATH,
+  AI_COURSE_LIST_PATH,
+  AI_LESSON_DETAIL_PATH,
+  AI_LESSON_LIST_PATH,
+  aiVideoWatched,
+} from '../routes/ai';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
+import { startDemoServer, type RunningDemo } from '../server';
+
+type Row = Record<string, unknown>;
+
+let server: RunningDemo;
+let cookie = '';
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.app.demo.reset();
+  const login = await axios.get(`${server.ownBase}api/obuser/user/login`, {
+    params: { phone: DEMO_PHONE, userPassword: encodePassword(DEMO_PASSWORD) },
+  });
+  cookie = (login.headers['set-cookie'] ?? []).map((value) => value.split(';')[0]).join('; ');
+});
+
+async function get(path: string, params: Record<string, string>, withLogin = true): Promise<Row> {
+  const answer = await axios.get<Row>(`${server.ownBase}${path}`, {
+    params,
+    headers: withLogin ? { cookie } : {},
+    validateStatus: () => true,
+  });
+  return answer.data;
+}
+
+const courses = async (aiCourseType: string, courseProgramType = '') =>
+  (await get(AI_COURSE_LIST_PATH, { clientType: '4', version: '3', aiCourseType, courseProgramType })).data as Row[];
+const lessons = async (courseId: string) =>
+  (await get(AI_LESSON_LIST_PATH, { courseId, userCourseId: '' })).data as Row[];
+const detail = async (userLessonId: string) => (await get(AI_LESSON_DETAIL_PATH, { userLessonId })).data as Row;
+const points = (lesson: Row) => lesson.knowledgePointDetailList as Row[];
+const statusOf = (point: Row, key: string) => (point[key] as Row | null)?.status;
+
+describe('the AI catalogue of the demo', () => {
+  it('answers every AI request with the login-invalid code without a login', async () => {
+    for (const [path, params] of [
+      [AI_COURSE_LIST_PATH, { aiCourseType: '1', courseProgramType: '' }],
+      [AI_LESSON_LIST_PATH, { courseId: '201' }],
+      [AI_LESSON_DETAIL_PATH, { userLessonId: '300101' }],
+    ] as const) {
+      expect(await get(path, params, false)).toMatchObject({ code: '000008' });
+    }
+  });
+
+  it('lists each tab, narrowed by program type, with every kind and ribbon on the first tab', async () => {
+    const all = await courses('1');
+    expect(all.map((course) => course.aiCourseType)).toEqual(expect.arrayContaining(['FORMAL', 'DEMO', 'COURSEWARE']));
+    expect(new Set(all.map((course) => course.status))).toEqual(new Set(['NO', 'ON', 'CO']));
+    expect((await courses('1', '1')).map((course) => course.courseName)).toEqual(['Python 趣味入门']);
+    expect((await courses('2')).length).toBe(2);
+    expect(await courses('3', '2')).toEqual([]);
+    expect(await get(AI_COURSE_LIST_PATH, { aiCourseType: '9' })).toMatchObject({ code: '100001' });
+  });
+
+  it('gives a course the sum of its lessons’ open missions and its unlocked lessons', async () => {
+    const python = (await courses('1', '1'))[0];
+    const rows = await lessons('201');
+    expect(rows.map((row) => row.status)).toEqual(['CO', 'ON', 'ON', 'NO', 'NO', 'NO']);
+    expect(python).toMatchObject({ unLockNum: 3, lessonNum: 6 });
+    expect(python.taskNum).toBe(rows.reduce((sum, row) => sum + (row.taskNum as number), 0));
+    expect(rows[3].taskNum).toBe(0);
+  });
+});
+
+describe('AI progress in the demo', () => {
+  it('opens the missions of a lesson one after the other and counts what is left', async () => {
+    const lesson = await detail('300102');
+    expect(lesson).toMatchObject({ studyScene: 1, taskNum: 6 });
+    // Two points with video and review, a third with a video and the lesson's programming exercise.
+    expect(points(lesson).map((point) => point.taskNum)).toEqual([2, 2, 1]);
+    expect(points(lesson).map((point) => statusOf(point, 'courseVideo'))).toEqual([0, -1, -1]);
+    expect(statusOf(points(lesson)[2], 'afterExercise')).toBe(-1);
+  });
+
+  it('takes a watch report of the open video, and no other, and the review after it', async () => {
+    const first = points(await detail('300102'))[0];
+    const videoId = String((first.courseVideo as Row).id);
+    const pointId = String(first.id);
+    const second = points(await detail('300102'))[1];
+
+    expect(aiVideoWatched(server.app.demo.store, String((second.courseVideo as Row).id), String(second.id))).toBe(
+      false,
+    );
+    expect(aiVideoWatched(server.app.demo.store, videoId, String(second.id))).toBe(false);
+    expect(aiVideoWatched(server.app.demo.store, videoId, pointId)).toBe(true);
+    expect(aiVideoWatched(server.app.demo.store, videoId, pointId)).toBe(false);
+
+    let lesson = await detail('300102');
+    expect(lesson.taskNum).toBe(5);
+    expect(points(lesson)[0]).toMatchObject({ taskNum: 1, reviewExerciseStats: { status: 0, answerNum: 0 } });
+
+    const complete = await axios.post<Row>(`${server.ownBase}${AI_COMPLETE_PATH}`, undefined, {
+      params: { item: 'review', userAiKnowledgePointId: pointId },
+    });
+    expect(complete.data).toMatchObject({ code: '000001', data: true });
+    lesson = await detail('300102');
+    expect(points(lesson)[0]).toMatchObject({ taskNum: 0, reviewExerciseStats: { status: 1, answerNum: 3 } });
+    expect(statusOf(points(lesson)[1], 'courseVideo')).toBe(0);
+  });
+
+  it('counts the last programming exercise as the lesson’s last mission and marks the lesson done', async () => {
+    // Lesson 3 of the Python course ends on a point whose exercise is null: no mission, never open.
+    const loop = await detail('300103');
+    expect(points(loop)[3].afterExercise).toBeNull();
+    const store = server.app.demo.store;
+    const first = points(await detail('300102'));
+    for (const [index, point] of first.entries()) {
+      aiVideoWatched(store, String((point.courseVideo as Row).id), String(point.id));
+      if (index < 2) {
+        await axios.post(`${server.ownBase}${AI_COMPLETE_PATH}`, undefined, {
+          params: { item: 'review', userAiKnowledgePointId: String(point.id) },
+        });
+      }
+    }
+    const before = await detail('300102');
+    expect(before.taskNum).toBe(1);
+    expect(points(before).map((point) => point.taskNum)).toEqual([0, 0, 0]);
+    expect(statusOf(points(before)[2], 'afterExercise')).toBe(0);
+    await axios.post(`${server.ownBase}${AI_COMPLETE_PATH}`, undefined, {
+      params: { item: 'exercise', userAiKnowledgePointId: String(first[2].id) },
+    });
+    expect((await detail('300102')).taskNum).toBe(0);
+    expect((await lessons('201'))[1].status).toBe('CO');
+  });
+});
