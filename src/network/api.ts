@@ -116,3 +116,10 @@ export function hostNameOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
   return match ? match[1].toLowerCase() : '';
 }
+
+/** The REST paths of the AI classroom: its course catalogue, a course's lessons and a lesson's detail. */
+export const AiCoursePaths = {
+  getCourseList: 'api/obcourse/userAiProgramCourse/getCourseList',
+  getLessonList: 'api/obcourse/userAiProgramCourse/getLessonList',
+  getLessonDetail: 'api/obcourse/userAiProgramCourse/getLessonDetail',
+} as const;

@@ -30,7 +30,7 @@ describe('RoutePage', () => {
     await act(async () => {
       await expect(
         host.callModule(MAIN, 'navigateTo', {
-          routeName: '/aiLessonList',
+          routeName: '/parentingClass',
           titleLabel: 'Python 入门 第 1 课',
           courseId: 12,
         }),
@@ -38,7 +38,7 @@ describe('RoutePage', () => {
     });
     const params = screen.getAllByTestId(/^param-/).map((t) => t.props.children);
     expect(params).toEqual([
-      'routeName = /aiLessonList',
+      'routeName = /parentingClass',
       'titleLabel = Python 入门 第 1 课',
       'courseId = 12',
       'isFinishActivity = true',

@@ -1,8 +1,246 @@
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type JsonMap, intOf } from '@/model/json';
+import type { BuildContext } from '@/route/buildContext';
 import type { RouteParams } from '@/route/routeQuery';
+import { formatText, MainLocalizations, parseLocale } from '@/utils/mainLocalizationsDelegate';
+import { h } from '@/utils/screenUtil/screenUtil';
+import { Swiper, SWIPER_DURATION_MS } from '@/view/swiperView';
+import { TvlErrorRemind } from '@/view/TvlErrorRemind';
+import { TvlTitleBar } from '@/view/TvlTitleBar';
+import { UniverseBackground } from '@/view/UniverseBackground';
+import { useStateObject } from '@/view/useStateObject';
+import { WillPopScope } from '@/view/WillPopScope';
 
-import { PlaceholderPage } from '../placeholderPage';
+import { aiImages } from './aiImages';
+import { _AiLessonDetailPageState, tagName, underlineWidth } from './aiLessonDetailPageState';
 
-/** Stand-in until the page itself is built. */
-export function AiLessonDetailPage({ params }: { params: RouteParams }) {
-  return <PlaceholderPage title="AiLessonDetailPage" params={params} />;
+export { _AiLessonDetailPageState } from './aiLessonDetailPageState';
+
+type PageState = _AiLessonDetailPageState;
+
+const SELECTED_COLOUR = '#2F7CF6';
+const CARD_WIDTH = 944;
+
+function RedBadge({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.redBadge, { minWidth: h(22), height: h(22), borderRadius: h(11), right: -h(12), top: -h(4) }]}
+    >
+      <Text style={[styles.redBadgeText, { fontSize: h(13) }]}>{text}</Text>
+    </View>
+  );
 }
+
+function TagItem({ state, entry, index }: { state: PageState; entry: JsonMap; index: number }) {
+  const name = tagName(entry);
+  if (name === '') return null;
+  const selected = entry.isSelected === true;
+  const taskNum = intOf(entry, 'taskNum');
+  return (
+    <Pressable
+      testID={`ai-detail-tag-${index}`}
+      accessibilityState={{ selected }}
+      onPress={() => state.handleTagClickEvent(index)}
+      style={[styles.tag, { paddingHorizontal: h(22), height: h(64) }]}
+    >
+      <View>
+        <Text style={[styles.tagText, { fontSize: h(20) }, selected && styles.tagTextSelected]} numberOfLines={1}>
+          {name}
+        </Text>
+        {taskNum >= 1 && <RedBadge text={String(taskNum)} testID={`ai-detail-tag-badge-${index}`} />}
+      </View>
+      <View
+        testID={`ai-detail-tag-underline-${index}`}
+        style={{
+          width: h(underlineWidth(name)),
+          height: h(4),
+          borderRadius: h(2),
+          marginTop: h(6),
+          backgroundColor: selected ? SELECTED_COLOUR : 'transparent',
+        }}
+      />
+      {index !== state.lastKnowledgePointIndex && (
+        <View style={[styles.divider, { height: h(24), top: h(18) }]} testID={`ai-detail-tag-divider-${index}`} />
+      )}
+    </Pressable>
+  );
+}
+
+function TagRow({ state }: { state: PageState }) {
+  const context = state.context;
+  const texts = MainLocalizations.of(context);
+  const isEnglish = context.locale !== null && parseLocale(context.locale).languageCode === 'en';
+  const chipMargin = state.hasProgrammingExercise ? h(isEnglish ? 230 : 150) : 0;
+  return (
+    <View style={{ height: h(70) }}>
+      <ScrollView horizontal style={{ marginRight: chipMargin }} contentContainerStyle={{ alignItems: 'center' }}>
+        {state.knowledgePointDetailList.map((entry, index) => (
+          <TagItem key={index} state={state} entry={entry} index={index} />
+        ))}
+      </ScrollView>
+      {state.hasProgrammingExercise && (
+        <Pressable
+          testID="ai-detail-programming-chip"
+          onPress={() => state.handleProgrammingChipClickEvent()}
+          style={[styles.programmingChip, { top: h(16), right: h(20), height: h(36), borderRadius: h(18) }]}
+        >
+          <Text style={[styles.programmingChipText, { fontSize: h(17), paddingHorizontal: h(16) }]} numberOfLines={1}>
+            {texts.programmingExercises}
+          </Text>
+          {state.isProgrammingBadgeShown && <RedBadge text="1" testID="ai-detail-programming-badge" />}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The page of one entry; until the knowledge-point pages are built, the point's name and open missions. */
+function PagerItem({
+  context,
+  entry,
+  isProgramming,
+}: {
+  context: BuildContext;
+  entry: JsonMap;
+  isProgramming: boolean;
+}) {
+  const texts = MainLocalizations.of(context);
+  const title = isProgramming ? texts.programmingExercises : tagName(entry);
+  return (
+    <View style={styles.pagerItem} testID="ai-detail-page">
+      <Text style={[styles.pagerTitle, { fontSize: h(28) }]}>{title}</Text>
+      {!isProgramming && (
+        <Text style={[styles.pagerInfo, { fontSize: h(18), marginTop: h(12) }]}>
+          {formatText(texts.missionsUndone, intOf(entry, 'taskNum'))}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function BackAndNext({ state }: { state: PageState }) {
+  const texts = MainLocalizations.of(state.context);
+  const button = (testID: string, label: string, icon: 'back' | 'next', onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={[styles.navButton, { height: h(56), borderRadius: h(28), paddingHorizontal: h(22), marginLeft: h(16) }]}
+    >
+      {icon === 'back' && (
+        <Image source={aiImages['assets/images/ic_ai_course_back.png']} style={{ width: h(28), height: h(28) }} />
+      )}
+      <Text style={[styles.navText, { fontSize: h(20), marginHorizontal: h(6) }]}>{label}</Text>
+      {icon === 'next' && (
+        <Image source={aiImages['assets/images/ic_ai_course_next.png']} style={{ width: h(28), height: h(28) }} />
+      )}
+    </Pressable>
+  );
+  return (
+    <View style={[styles.navRow, { right: h(40), bottom: h(22) }]}>
+      {state.isBackShown && button('ai-detail-back', texts.knowledgeBack, 'back', () => state.handleBackClickEvent())}
+      {state.isNextShown &&
+        button(
+          'ai-detail-next',
+          state.nextLeadsToProgramming ? texts.programmingExercises : texts.knowledgeNext,
+          'next',
+          () => state.handleNextClickEvent(),
+        )}
+    </View>
+  );
+}
+
+function ContentCard({ state }: { state: PageState }) {
+  const list = state.knowledgePointDetailList;
+  return (
+    <View
+      testID="ai-detail-content"
+      style={[
+        styles.card,
+        { width: h(CARD_WIDTH), top: h(100), height: h(560), borderRadius: h(24), borderWidth: h(4) },
+      ]}
+    >
+      <TagRow state={state} />
+      <View style={[styles.shading, { height: h(6) }]} />
+      <Swiper
+        testID="ai-detail-pager"
+        itemCount={list.length}
+        index={state.currentIndex}
+        controller={state.swiperController}
+        duration={SWIPER_DURATION_MS}
+        onIndexChanged={(index) => state.handlePageChangedEvent(index)}
+        itemBuilder={(context, index) =>
+          list[index] ? (
+            <PagerItem
+              context={context}
+              entry={list[index]}
+              isProgramming={state.hasProgrammingExercise && index === list.length - 1}
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+/** An AI lesson: the knowledge points' tags, one page each, and the back and next buttons. */
+export function AiLessonDetailPage({ params }: { params: RouteParams }) {
+  const state = useStateObject(() => new _AiLessonDetailPageState({ params }), { params });
+  useEffect(() => {
+    state.afterFirstFrame();
+  }, [state]);
+  const context = state.context;
+  return (
+    <WillPopScope
+      onWillPop={() => {
+        state.goBack(context);
+        return false;
+      }}
+    >
+      <View style={styles.page} testID="ai-lesson-detail-page">
+        <UniverseBackground />
+        <TvlTitleBar title={state.title} onBack={() => state.goBack(context)} />
+        {state.isLoadFailed ? (
+          <TvlErrorRemind type={2} onTap={() => state.handleRetryClickEvent()} />
+        ) : (
+          <ContentCard state={state} />
+        )}
+        <BackAndNext state={state} />
+      </View>
+    </WillPopScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  card: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderColor: '#A9D8FF',
+    overflow: 'hidden',
+  },
+  tag: { justifyContent: 'center', alignItems: 'center' },
+  tagText: { color: '#8A93A6', fontWeight: '600' },
+  tagTextSelected: { color: SELECTED_COLOUR },
+  divider: { position: 'absolute', right: 0, width: 1, backgroundColor: '#D5DAE3' },
+  redBadge: {
+    position: 'absolute',
+    backgroundColor: '#FF4D4F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  redBadgeText: { color: '#ffffff', fontWeight: '700' },
+  programmingChip: { position: 'absolute', backgroundColor: '#FFD43B', justifyContent: 'center' },
+  programmingChipText: { color: '#7A3E00', fontWeight: '700' },
+  shading: { backgroundColor: '#EEF4FB' },
+  pagerItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pagerTitle: { color: '#26324A', fontWeight: '600' },
+  pagerInfo: { color: '#7D8799' },
+  navRow: { position: 'absolute', flexDirection: 'row' },
+  navButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#2F7CF6' },
+  navText: { color: '#ffffff', fontWeight: '600' },
+});

@@ -1,0 +1,104 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { BuildContext } from '@/route/buildContext';
+import { ImageUtils } from '@/utils/imageUtils';
+import { formatText, MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { h } from '@/utils/screenUtil/screenUtil';
+
+import { aiImage } from './aiImages';
+
+/** The badge's text for a number of open missions: none below 1, the number up to 99, "99+" from 100 on. */
+export function missionsUndoneText(context: BuildContext, taskNum: number): string | null {
+  if (taskNum < 1) return null;
+  return formatText(MainLocalizations.of(context).missionsUndone, taskNum > 99 ? '99+' : String(taskNum));
+}
+
+/** The ribbon picture of a learning state ("CO" done, "ON" under way, anything else not started) in the locale. */
+export function statusRibbonPath(context: BuildContext, status: string): string {
+  const name = status === 'CO' ? 'ic_ai_status_co' : status === 'ON' ? 'ic_ai_status_on' : 'ic_ai_status_no';
+  return ImageUtils.getPathForLocale(context, name);
+}
+
+/** The learning-state ribbon at a card's top left corner. */
+export function StatusRibbon({ context, status }: { context: BuildContext; status: string }) {
+  const path = statusRibbonPath(context, status);
+  return (
+    <Image
+      testID={`ai-status-${status === 'CO' || status === 'ON' ? status : 'NO'}`}
+      accessibilityLabel={path}
+      source={aiImage(path)}
+      style={[styles.ribbon, { width: h(128), height: h(48) }]}
+      resizeMode="contain"
+    />
+  );
+}
+
+/** The open-mission badge at a card's top right corner; nothing without open missions. */
+export function TaskBadge({ context, taskNum }: { context: BuildContext; taskNum: number }) {
+  const text = missionsUndoneText(context, taskNum);
+  if (text === null) return null;
+  return (
+    <View
+      testID="ai-task-badge"
+      style={[styles.badge, { height: h(30), borderRadius: h(15), paddingHorizontal: h(12) }]}
+    >
+      <Text style={[styles.badgeText, { fontSize: h(15) }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** Text and background of the n-th chip counted from 1: by n modulo 3, blue, green, then purple. */
+export const CHIP_COLOURS: readonly { readonly text: string; readonly background: string }[] = [
+  { text: '#8A4FD8', background: '#EFE4FF' },
+  { text: '#2F7CF6', background: '#E1EEFF' },
+  { text: '#1F9D55', background: '#DDF5E6' },
+];
+
+export function chipColours(ordinal: number) {
+  return CHIP_COLOURS[ordinal % 3];
+}
+
+/** A wrapped row of one-line chips (course tags, knowledge points), coloured by their place. */
+export function ChipList({ chips, testID }: { chips: readonly string[]; testID: string }) {
+  if (chips.length === 0) return null;
+  return (
+    <View testID={testID} style={[styles.chips, { gap: h(6) }]}>
+      {chips.map((chip, index) => {
+        const colours = chipColours(index + 1);
+        return (
+          <View
+            key={index}
+            style={{
+              backgroundColor: colours.background,
+              borderRadius: h(12),
+              paddingHorizontal: h(10),
+              height: h(24),
+              minWidth: h(24),
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: colours.text, fontSize: h(14) }} numberOfLines={1}>
+              {chip}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ribbon: { position: 'absolute', left: 0, top: 0 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    backgroundColor: '#FF5A4E',
+    justifyContent: 'center',
+    borderTopRightRadius: 0,
+  },
+  badgeText: { color: '#ffffff', fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+});
