@@ -27,7 +27,7 @@ function RedBadge({ text, testID }: { text: string; testID: string }) {
   return (
     <View
       testID={testID}
-      style={[styles.redBadge, { minWidth: h(22), height: h(22), borderRadius: h(11), right: -h(12), top: -h(4) }]}
+      style={[styles.redBadge, { minWidth: h(22), height: h(22), borderRadius: h(11), right: -h(22), top: -h(10) }]}
     >
       <Text style={[styles.redBadgeText, { fontSize: h(13) }]}>{text}</Text>
     </View>
