@@ -13,14 +13,12 @@ describe('a start on another route than "/"', () => {
     await page.selectOption(byTestId('host-navigate-route'), '/aiLessonList');
     await page.fill(byTestId('host-navigate-params'), 'titleLabel=Python 入门 第 1 课\ncourseId=12');
     await page.click(byTestId('host-navigate-send'));
-    await page.waitForSelector(byTestId('placeholder-page'));
-    assert.equal(await page.textContent(byTestId('param-titleLabel')), 'titleLabel = Python 入门 第 1 课');
-    assert.equal(await page.textContent(byTestId('param-isFinishActivity')), 'isFinishActivity = true');
+    await page.waitForSelector(`${byTestId('ai-lesson-list-page')} >> text=Python 入门 第 1 课`);
 
-    await page.click(byTestId('placeholder-back'));
+    await page.click(`${byTestId('ai-lesson-list-page')} ${byTestId('tvl-title-bar-back')}`);
     await page.waitForSelector(byHostCall('finishActivity'));
     await page.waitForSelector(byTestId('route-page'));
-    assert.equal(await page.isVisible(byTestId('placeholder-page')), false);
+    assert.equal(await page.isVisible(byTestId('ai-lesson-list-page')), false);
 
     // The host's back key, with the route page alone on the stack, is the host's own business.
     const navigate = (await hostCalls(page)).find((c) => c.method === 'navigateTo');

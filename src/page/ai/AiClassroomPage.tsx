@@ -81,7 +81,7 @@ function Tabs({ state }: { state: PageState }) {
             key={aiCourseType}
             testID={`ai-tab-${aiCourseType}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => state.handleTabClickEvent(aiCourseType)}
           >
             <ImageBackground

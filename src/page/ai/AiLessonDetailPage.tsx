@@ -42,7 +42,8 @@ function TagItem({ state, entry, index }: { state: PageState; entry: JsonMap; in
   return (
     <Pressable
       testID={`ai-detail-tag-${index}`}
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       onPress={() => state.handleTagClickEvent(index)}
       style={[styles.tag, { paddingHorizontal: h(22), height: h(64) }]}
     >

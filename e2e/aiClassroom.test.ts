@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { type Session, byTestId, sessionOfSuite } from './harness';
+import { encodePassword } from '../demo/password';
+import { aiVideoWatched, completeAiMission } from '../demo/routes/ai';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
+
+import type { Page } from 'playwright-core';
+
+const MAIN = 'com.orbel.tavlinui/main_plugin';
+
+/**
+ * A logged-in module waiting for the host, then sent to a route by the host's "navigateTo" (the home page's AI
+ * button pushes the same route).
+ */
+async function openByHost(session: Session, routeName: string, params: Record<string, string> = {}): Promise<Page> {
+  const page = await session.open('/?routeName=/waiting');
+  await page.waitForSelector(byTestId('route-page'));
+  await page.evaluate(
+    async ([phone, password]) => {
+      await fetch(`/api/obuser/user/login?phone=${phone}&userPassword=${encodeURIComponent(password)}`);
+    },
+    [DEMO_PHONE, encodePassword(DEMO_PASSWORD)],
+  );
+  await page.evaluate(
+    async ([channel, args]) => {
+      const host = (window as unknown as { __simulatedHost: { callModule(c: string, m: string, a: unknown): unknown } })
+        .__simulatedHost;
+      await host.callModule(channel, 'navigateTo', JSON.parse(args));
+    },
+    [MAIN, JSON.stringify({ routeName, ...params })],
+  );
+  return page;
+}
+
+/** The application goes to the background and comes back, as when the host showed one of its own views. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    // A text script: the page runs it as it is, without the helpers the test's compiler adds to functions.
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  }
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const textOf = async (page: Page, id: string) => (await page.textContent(byTestId(id)))?.trim();
+
+describe('the AI classroom in the browser', () => {
+  const session = sessionOfSuite();
+  beforeEach(() => session.demo.app.demo.reset());
+
+  const requests = (path: string) => session.demo.app.demo.requests(path).length;
+  const lessonRequests = () => requests('api/obcourse/userAiProgramCourse/getLessonList');
+  const courseRequests = () => requests('api/obcourse/userAiProgramCourse/getCourseList');
+
+  it('browses the catalogue, opens a course’s lessons and pages through a lesson', async () => {
+    const page = await openByHost(session, '/aiClassroom');
+    await page.waitForSelector(byTestId('ai-course-card-0'));
+    assert.equal(await textOf(page, 'ai-classroom-title'), '全部');
+
+    // Within the 500 ms after an answer the tab row ignores taps.
+    await page.waitForTimeout(600);
+    await page.click(byTestId('ai-tab-2'));
+    await page.waitForSelector('text=蓝桥杯 Python 备赛');
+    await page.waitForTimeout(600);
+    await page.click(byTestId('ai-tab-1'));
+    await page.waitForSelector('text=Python 趣味入门');
+    await page.waitForTimeout(600);
+
+    await page.click(byTestId('ai-classroom-title'));
+    await page.click(byTestId('common-menu-row-2'));
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="ai-classroom-title"]')?.textContent === 'Python',
+    );
+    await page.waitForSelector(byTestId('ai-course-card-1'), { state: 'detached' });
+    const sent = session.demo.app.demo.requests('api/obcourse/userAiProgramCourse/getCourseList').at(-1);
+    assert.deepEqual(sent?.query, [
+      ['clientType', '4'],
+      ['version', '3'],
+      ['aiCourseType', '1'],
+      ['courseProgramType', '1'],
+    ]);
+
+    await page.click(byTestId('ai-course-card-0'));
+    await page.waitForSelector(`${byTestId('tvl-big-dialog')} >> text=第2课 条件判断`);
+    await page.click(byTestId('ai-lesson-row-1'));
+    await page.waitForSelector(`${byTestId('ai-lesson-detail-page')} >> text=第2课 条件判断`);
+    await page.waitForSelector(byTestId('ai-detail-tag-badge-0'));
+    assert.equal(await textOf(page, 'ai-detail-next'), '下一个');
+    await page.click(byTestId('ai-detail-next'));
+    await page.waitForSelector(`${byTestId('ai-detail-tag-1')}[aria-selected="true"]`);
+    await page.click(byTestId('ai-detail-tag-2'));
+    await page.waitForSelector(`${byTestId('ai-detail-tag-2')}[aria-selected="true"]`);
+    // The last knowledge point leads to the lesson's programming exercises.
+    assert.equal(await textOf(page, 'ai-detail-next'), '编程练习');
+    await page.click(byTestId('ai-detail-next'));
+    await page.waitForSelector(byTestId('ai-detail-next'), { state: 'detached' });
+    await page.click(byTestId('ai-detail-back'));
+    await page.waitForSelector(byTestId('ai-detail-next'));
+
+    // Back to the lessons, which reload, and out of the dialog to the catalogue, which reloads too.
+    const lessonLoads = lessonRequests();
+    await page.click(`${byTestId('ai-lesson-detail-page')} ${byTestId('tvl-title-bar-back')}`);
+    await page.waitForSelector(byTestId('ai-lesson-detail-page'), { state: 'detached' });
+    await until(() => lessonRequests() > lessonLoads, 'the lesson list to reload');
+    const catalogueLoads = courseRequests();
+    await page.click(byTestId('tvl-big-dialog-close'));
+    await page.waitForSelector(byTestId('tvl-big-dialog'), { state: 'detached' });
+    await until(() => courseRequests() > catalogueLoads, 'the catalogue to reload');
+    await page.close();
+  });
+
+  it('moves the badge and pages on when a video of the lesson was watched', async () => {
+    const page = await openByHost(session, '/aiLessonDetail', { id: '300102' });
+    await page.waitForSelector(byTestId('ai-detail-tag-badge-0'));
+    assert.equal(await textOf(page, 'ai-detail-tag-badge-0'), '2');
+
+    // The watch report of the video page, as the demo records it.
+    assert.equal(aiVideoWatched(session.demo.app.demo.store, '30010211', '3001021'), true);
+    await leaveAndReturn(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="ai-detail-tag-badge-0"]')?.textContent === '1',
+    );
+    assert.equal(await textOf(page, 'ai-unlocked-dialog-kind'), 'AiUnlockedDialog kind 0');
+
+    // Two more missions done: the first point has none left, and the page moves on to the second.
+    const store = session.demo.app.demo.store;
+    assert.equal(completeAiMission(store, 3001021, 'review'), true);
+    await page.keyboard.press('Escape');
+    await leaveAndReturn(page);
+    await page.waitForSelector(byTestId('ai-detail-tag-badge-0'), { state: 'detached' });
+    await page.waitForSelector(`${byTestId('ai-detail-tag-1')}[aria-selected="true"]`);
+    await page.waitForSelector(byTestId('ai-detail-back'));
+    await page.close();
+  });
+});
