@@ -73,6 +73,9 @@ export class Api {
   static readonly getUserCourseLesson = 'api/obcourse/userGraphicCourse/getUserCourseLesson';
   static readonly getRecentLessons = 'api/obcourse/course/getRecentLessons';
   static readonly speechSynthesis = 'api/obcourse/speech/synthesis';
+  static readonly getCourseList = 'api/obcourse/userAiProgramCourse/getCourseList';
+  static readonly getLessonList = 'api/obcourse/userAiProgramCourse/getLessonList';
+  static readonly getLessonDetail = 'api/obcourse/userAiProgramCourse/getLessonDetail';
 
   /** The captcha verification's path on the older web host (sent with `HttpUtils.request`). */
   static readonly captchaVerify = 'core/common/captchaVerify';
@@ -116,10 +119,3 @@ export function hostNameOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
   return match ? match[1].toLowerCase() : '';
 }
-
-/** The REST paths of the AI classroom: its course catalogue, a course's lessons and a lesson's detail. */
-export const AiCoursePaths = {
-  getCourseList: 'api/obcourse/userAiProgramCourse/getCourseList',
-  getLessonList: 'api/obcourse/userAiProgramCourse/getLessonList',
-  getLessonDetail: 'api/obcourse/userAiProgramCourse/getLessonDetail',
-} as const;

@@ -1,9 +1,10 @@
 import { type JsonMap, has, intOf, listOf, mapsOf, textOf } from '@/model/json';
-import { AiCoursePaths } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import { type AppLifecycleState, AppLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
@@ -16,7 +17,6 @@ import type { CommonMenuItem } from '@/view/CommonMenu';
 import { DialogHelper } from '@/view/dialogHelper';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isContextLive } from '@/view/routeClose';
-import { ToastUtils } from '@/view/toastUtils';
 import type { LoadState } from '@/view/TvlErrorRemind';
 
 import { spriteAddress } from './spriteAddress';
@@ -184,7 +184,7 @@ export class _AiClassroomPageState extends BaseState<AiClassroomPageProps> {
     const filter = this.chosenFilter;
     this.sentFilter = filter;
     if (isShowLoading) LoadingDialog.show(context, { isDismissible: false });
-    const answer = await HttpUtils.instance.get(AiCoursePaths.getCourseList, {
+    const answer = await HttpUtils.instance.get(Api.getCourseList, {
       param: {
         clientType: 4,
         version: 3,

@@ -1,5 +1,5 @@
 import { type JsonMap, asMap, has, intOf, isJsonObject, mapOf, mapsOf, textOf } from '@/model/json';
-import { AiCoursePaths } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
@@ -97,7 +97,7 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
 
   async getDetail(context: BuildContext, { isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
     if (isShowLoading) LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.get(AiCoursePaths.getLessonDetail, {
+    const answer = await HttpUtils.instance.get(Api.getLessonDetail, {
       param: { userLessonId: this.params.id },
       context,
     });

@@ -1,5 +1,5 @@
 import { type JsonMap, has, mapsOf, textOf } from '@/model/json';
-import { AiCoursePaths } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { isSuccess } from '@/network/responseEnvelope';
 import type { BuildContext } from '@/route/buildContext';
@@ -49,7 +49,7 @@ export class _AiLessonListContentState extends BaseState<AiLessonListContentProp
     const request = ++this.latestRequest;
     const { params } = this.props;
     if (isShowLoading) LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.get(AiCoursePaths.getLessonList, {
+    const answer = await HttpUtils.instance.get(Api.getLessonList, {
       param: { courseId: params.courseId, userCourseId: textOf(params, 'userCourseId') },
       context,
     });

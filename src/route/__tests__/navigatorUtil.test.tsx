@@ -51,8 +51,8 @@ describe('NavigatorUtil', () => {
   it('opens a named route with its parameters and hands the popped result to the callback', async () => {
     const { navigator, context, flush } = setup();
     const callback = jest.fn();
-    act(() => NavigatorUtil.to(context, '/parentingClass', { param: { titleStr: 'a & b', from: null }, callback }));
-    expect(navigator.top?.name).toBe('/parentingClass?titleStr=a%20%26%20b&from=null');
+    act(() => NavigatorUtil.to(context, '/aiClassroom', { param: { titleStr: 'a & b', from: null }, callback }));
+    expect(navigator.top?.name).toBe('/aiClassroom?titleStr=a%20%26%20b&from=null');
     expect(screen.getByTestId('param-titleStr').props.children).toBe('titleStr = a & b');
     expect(screen.getByTestId('param-from').props.children).toBe('from = null');
     act(() => NavigatorUtil.back(context, { result: 'refresh' }));

@@ -5,16 +5,11 @@ import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { Clock, FakeClock } from '@/platform/clock/clock';
 import { FakeLifecycle, AppLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { mountState, unmountAfterEachTest, type MountedState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 
-import {
-  freshModule,
-  mountState,
-  recordToasts,
-  settle,
-  type MountedState,
-} from '../../login/__testUtils__/loginHarness';
 import {
   _AiClassroomPageState,
   aiCourseTitle,
@@ -29,6 +24,8 @@ const PAGE = { params: {} };
 let host: FakeTransport;
 let get: jest.SpyInstance;
 let mounted: MountedState<_AiClassroomPageState> | null = null;
+
+unmountAfterEachTest();
 let lifecycle: FakeLifecycle;
 
 const ok = (data: unknown): ResponseEnvelope => ({ code: '000001', message: '成功', data });
@@ -59,7 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mounted?.unmount();
   mounted = null;
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -216,11 +212,7 @@ describe('the cards', () => {
 });
 
 describe('the courseware', () => {
-  let toasts: ReturnType<typeof recordToasts>;
-  beforeEach(() => {
-    toasts = recordToasts();
-  });
-  afterEach(() => toasts.stop());
+  const toasts = recordToasts();
 
   const COURSE = { id: 5, aiCourseType: 'COURSEWARE', userCourseId: 3005, courseName: '精灵' };
 

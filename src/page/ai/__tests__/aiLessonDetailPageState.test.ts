@@ -1,10 +1,12 @@
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { freshModule, settle } from '@/testing/moduleHarness';
+import { mountState, unmountAfterEachTest, type MountedState } from '@/testing/mountState';
 
-import { freshModule, mountState, settle, type MountedState } from '../../login/__testUtils__/loginHarness';
 import {
   _AiLessonDetailPageState,
+  type AiLessonDetailPageProps,
   MOVE_DELAY_MS,
   tagName,
   underlineWidth,
@@ -13,13 +15,15 @@ import {
 import { AiUnlockedDialog } from '../AiUnlockedDialog';
 
 const LESSON_DETAIL = 'api/obcourse/userAiProgramCourse/getLessonDetail';
-const PAGE = { params: { id: '300102' } };
+const PAGE: AiLessonDetailPageProps = { params: { id: '300102' } };
 
 let get: jest.SpyInstance;
 let move: jest.SpyInstance;
 let dialog: jest.SpyInstance;
 let lifecycle: FakeLifecycle;
 let mounted: MountedState<_AiLessonDetailPageState> | null = null;
+
+unmountAfterEachTest();
 
 const ok = (data: unknown): ResponseEnvelope => ({ code: '000001', message: '成功', data });
 
@@ -76,7 +80,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mounted?.unmount();
   mounted = null;
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -2,8 +2,9 @@ import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { AppRoute } from '@/route/navigator';
+import { freshModule, settle } from '@/testing/moduleHarness';
+import { mountState, unmountAfterEachTest, type MountedState } from '@/testing/mountState';
 
-import { freshModule, mountState, settle, type MountedState } from '../../login/__testUtils__/loginHarness';
 import { _AiLessonListContentState, _AiLessonListPageState, type AiLessonListContentProps } from '../aiLessonListState';
 
 const LESSON_LIST = 'api/obcourse/userAiProgramCourse/getLessonList';
@@ -12,6 +13,8 @@ const PROPS: AiLessonListContentProps = { width: 900, height: 580, params: { cou
 let host: FakeTransport;
 let get: jest.SpyInstance;
 let mounted: MountedState<_AiLessonListContentState> | null = null;
+
+unmountAfterEachTest();
 
 const ok = (data: unknown): ResponseEnvelope => ({ code: '000001', message: '成功', data });
 
@@ -30,7 +33,7 @@ async function loadedList(lessons: unknown[]): Promise<_AiLessonListContentState
   return mounted.state;
 }
 
-const pageNames = () => mounted!.navigator.routes.map((route) => route.name);
+const pageNames = () => mounted!.navigator.routes.map((route: AppRoute) => route.name);
 
 beforeEach(() => {
   host = freshModule();
@@ -39,7 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mounted?.unmount();
   mounted = null;
   jest.restoreAllMocks();
 });
@@ -77,7 +79,7 @@ describe('the lesson list', () => {
   ])('a tap on %s', async (_, lesson, opens) => {
     const state = await loadedList([lesson]);
     state.handleLessonClickEvent(lesson);
-    expect(pageNames()).toEqual(opens ? ['/login', '/aiLessonDetail?id=1'] : ['/login']);
+    expect(pageNames()).toEqual(opens ? ['/', '/aiLessonDetail?id=1'] : ['/']);
   });
 
   it('opens one detail for a double tap and reloads quietly when it closes', async () => {
@@ -85,7 +87,7 @@ describe('the lesson list', () => {
     const state = await loadedList([lesson]);
     state.handleLessonClickEvent(lesson);
     state.handleLessonClickEvent(lesson);
-    expect(pageNames()).toEqual(['/login', '/aiLessonDetail?id=300102']);
+    expect(pageNames()).toEqual(['/', '/aiLessonDetail?id=300102']);
     get.mockResolvedValue(ok([{ ...lesson, status: 'CO' }]));
     mounted!.navigator.pop('anything');
     await settle();
@@ -108,7 +110,7 @@ describe('the lesson list page', () => {
     page.state.goBack(page.state.context);
     await settle();
     expect(host.callsOf('finishActivity')).toHaveLength(1);
-    expect(page.navigator.routes.map((route) => route.name)).toEqual(['/routePage']);
+    expect(page.navigator.routes.map((route: AppRoute) => route.name)).toEqual(['/routePage']);
   });
 
   it('pops with its parameters otherwise, and titles itself empty without a title', async () => {

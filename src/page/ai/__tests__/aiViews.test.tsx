@@ -4,9 +4,9 @@ import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { AppRoute } from '@/route/navigator';
+import { freshModule } from '@/testing/moduleHarness';
+import { mountNavigator, open, tap } from '@/testing/viewHarness';
 import { h } from '@/utils/screenUtil/screenUtil';
-import { freshModule } from '@/view/__testUtils__/moduleHarness';
-import { mountNavigator, open, tap } from '@/view/__testUtils__/viewHarness';
 
 import { AiClassroomPage } from '../AiClassroomPage';
 import { AiLessonDetailPage } from '../AiLessonDetailPage';
