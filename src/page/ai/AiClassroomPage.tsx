@@ -10,10 +10,7 @@ import { measureAnchor, showPopover } from '@/view/popover';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
-import { TvlTitleBar } from '@/view/TvlTitleBar';
-import { UniverseBackground } from '@/view/UniverseBackground';
 import { useStateObject } from '@/view/useStateObject';
-import { WillPopScope } from '@/view/WillPopScope';
 
 import {
   AI_COURSE_TABS,
@@ -28,7 +25,7 @@ import {
   isDemoCourse,
   PROGRESS_TRACK_WIDTH,
 } from './aiClassroomPageState';
-import { ChipList, StatusRibbon, TaskBadge } from './aiCourseViews';
+import { AiPageFrame, ChipList, StatusRibbon, TaskBadge } from './aiCourseViews';
 import { aiImages } from './aiImages';
 import { AiLessonListContent } from './AiLessonListPage';
 
@@ -246,33 +243,23 @@ export function AiClassroomPage({ params }: { params: RouteParams }) {
   }, [state]);
   const context = state.context;
   return (
-    <WillPopScope
-      onWillPop={() => {
-        state.goBack(context);
-        return false;
-      }}
-    >
-      <View style={styles.page} testID="ai-classroom-page">
-        <UniverseBackground />
-        <TvlTitleBar title={null} onBack={() => state.goBack(context)} />
-        <TitleButton state={state} />
-        <View style={[styles.content, { width: h(CONTENT_WIDTH), top: h(95) }]}>
-          <Tabs state={state} />
-          <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: h(10) }}>
-            {state.loadState === 0 ? (
-              <CourseGrid state={state} />
-            ) : (
-              <TvlErrorRemind type={state.loadState} onTap={() => state.handleErrorRetryClickEvent()} />
-            )}
-          </View>
+    <AiPageFrame testID="ai-classroom-page" title={null} onBack={() => state.goBack(context)}>
+      <TitleButton state={state} />
+      <View style={[styles.content, { width: h(CONTENT_WIDTH), top: h(95) }]}>
+        <Tabs state={state} />
+        <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: h(10) }}>
+          {state.loadState === 0 ? (
+            <CourseGrid state={state} />
+          ) : (
+            <TvlErrorRemind type={state.loadState} onTap={() => state.handleErrorRetryClickEvent()} />
+          )}
         </View>
       </View>
-    </WillPopScope>
+    </AiPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleButton: { position: 'absolute', alignSelf: 'center' },

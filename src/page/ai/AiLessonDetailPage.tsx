@@ -8,11 +8,9 @@ import { formatText, MainLocalizations, parseLocale } from '@/utils/mainLocaliza
 import { h } from '@/utils/screenUtil/screenUtil';
 import { Swiper, SWIPER_DURATION_MS } from '@/view/swiperView';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
-import { TvlTitleBar } from '@/view/TvlTitleBar';
-import { UniverseBackground } from '@/view/UniverseBackground';
 import { useStateObject } from '@/view/useStateObject';
-import { WillPopScope } from '@/view/WillPopScope';
 
+import { AiPageFrame } from './aiCourseViews';
 import { aiImages } from './aiImages';
 import { _AiLessonDetailPageState, tagName, underlineWidth } from './aiLessonDetailPageState';
 
@@ -194,28 +192,18 @@ export function AiLessonDetailPage({ params }: { params: RouteParams }) {
   }, [state]);
   const context = state.context;
   return (
-    <WillPopScope
-      onWillPop={() => {
-        state.goBack(context);
-        return false;
-      }}
-    >
-      <View style={styles.page} testID="ai-lesson-detail-page">
-        <UniverseBackground />
-        <TvlTitleBar title={state.title} onBack={() => state.goBack(context)} />
-        {state.isLoadFailed ? (
-          <TvlErrorRemind type={2} onTap={() => state.handleRetryClickEvent()} />
-        ) : (
-          <ContentCard state={state} />
-        )}
-        <BackAndNext state={state} />
-      </View>
-    </WillPopScope>
+    <AiPageFrame testID="ai-lesson-detail-page" title={state.title} onBack={() => state.goBack(context)}>
+      {state.isLoadFailed ? (
+        <TvlErrorRemind type={2} onTap={() => state.handleRetryClickEvent()} />
+      ) : (
+        <ContentCard state={state} />
+      )}
+      <BackAndNext state={state} />
+    </AiPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
   card: {
     position: 'absolute',
     alignSelf: 'center',

@@ -7,12 +7,9 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
-import { TvlTitleBar } from '@/view/TvlTitleBar';
-import { UniverseBackground } from '@/view/UniverseBackground';
 import { useStateObject } from '@/view/useStateObject';
-import { WillPopScope } from '@/view/WillPopScope';
 
-import { ChipList, StatusRibbon, TaskBadge } from './aiCourseViews';
+import { AiPageFrame, ChipList, StatusRibbon, TaskBadge } from './aiCourseViews';
 import {
   type AiLesson,
   type AiLessonListContentProps,
@@ -101,25 +98,15 @@ export function AiLessonListPage({ params }: { params: RouteParams }) {
   const state = useStateObject(() => new _AiLessonListPageState({ params }), { params });
   const context = state.context;
   return (
-    <WillPopScope
-      onWillPop={() => {
-        state.goBack(context);
-        return false;
-      }}
-    >
-      <View style={styles.page} testID="ai-lesson-list-page">
-        <UniverseBackground />
-        <TvlTitleBar title={state.titleLabel} onBack={() => state.goBack(context)} />
-        <View style={[styles.pageBody, { paddingTop: h(10) }]}>
-          <AiLessonListContent width={920} height={660} params={state.params} />
-        </View>
+    <AiPageFrame testID="ai-lesson-list-page" title={state.titleLabel} onBack={() => state.goBack(context)}>
+      <View style={[styles.pageBody, { paddingTop: h(10) }]}>
+        <AiLessonListContent width={920} height={660} params={state.params} />
       </View>
-    </WillPopScope>
+    </AiPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
   pageBody: { flex: 1, alignItems: 'center' },
   row: { alignSelf: 'stretch' },
   frame: {

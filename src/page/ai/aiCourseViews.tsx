@@ -4,8 +4,44 @@ import type { BuildContext } from '@/route/buildContext';
 import { ImageUtils } from '@/utils/imageUtils';
 import { formatText, MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { TvlTitleBar } from '@/view/TvlTitleBar';
+import { UniverseBackground } from '@/view/UniverseBackground';
+import { WillPopScope } from '@/view/WillPopScope';
 
 import { aiImage } from './aiImages';
+
+import type { ReactNode } from 'react';
+
+/**
+ * The frame of the AI pages: the space background and the title band over the page's content. The back icon and
+ * the system back key both run `onBack`; the back key never pops the page by itself.
+ */
+export function AiPageFrame({
+  testID,
+  title,
+  onBack,
+  children,
+}: {
+  testID: string;
+  title: string | null;
+  onBack: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <WillPopScope
+      onWillPop={() => {
+        onBack();
+        return false;
+      }}
+    >
+      <View style={styles.page} testID={testID}>
+        <UniverseBackground />
+        <TvlTitleBar title={title} onBack={onBack} />
+        {children}
+      </View>
+    </WillPopScope>
+  );
+}
 
 /** The badge's text for a number of open missions: none below 1, the number up to 99, "99+" from 100 on. */
 export function missionsUndoneText(context: BuildContext, taskNum: number): string | null {
@@ -90,6 +126,7 @@ export function ChipList({ chips, testID }: { chips: readonly string[]; testID: 
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
   ribbon: { position: 'absolute', left: 0, top: 0 },
   badge: {
     position: 'absolute',
