@@ -25,7 +25,7 @@ function RedBadge({ text, testID }: { text: string; testID: string }) {
   return (
     <View
       testID={testID}
-      style={[styles.redBadge, { minWidth: h(22), height: h(22), borderRadius: h(11), right: -h(22), top: -h(10) }]}
+      style={[styles.redBadge, { minWidth: h(22), height: h(22), borderRadius: h(11), right: -h(26), top: -h(12) }]}
     >
       <Text style={[styles.redBadgeText, { fontSize: h(13) }]}>{text}</Text>
     </View>
