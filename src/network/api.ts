@@ -119,3 +119,16 @@ export function hostNameOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
   return match ? match[1].toLowerCase() : '';
 }
+
+/** The REST paths of the student's works (the make center). */
+export const ProjectPaths = {
+  getProjectByUser: 'api/obproject/project/getProjectByUser',
+  modifyName: 'api/obproject/project/modifyName',
+  delProjectForUser: 'api/obproject/project/delProjectForUser',
+} as const;
+
+/** The REST paths of the AI course's video reports. */
+export const AiCoursePaths = {
+  logWatchVideo: 'api/obcourse/userAiProgramCourse/logWatchVideo',
+  watchVideo: 'api/obcourse/userAiProgramCourse/watchVideo',
+} as const;

@@ -22,8 +22,11 @@ export interface ShowEditOptions {
   /** The initial text of the field. */
   editText: string | null;
   hintText: string | null;
-  /** Gets the field's text as typed (not trimmed); the dialog stays open until the caller closes it. */
-  confirmCallback: (text: string) => void;
+  /**
+   * Gets the field's text as typed (not trimmed) and the closing of this dialog; the dialog stays open until the
+   * caller closes it.
+   */
+  confirmCallback: (text: string, close: () => void) => void;
   confirmText?: string | null;
 }
 
@@ -79,7 +82,8 @@ export class DialogHelper {
 
   /**
    * A one-line edit form. Confirm hands the text to the caller and leaves the dialog open: the caller checks
-   * it and closes the dialog (pops the top route) once it accepts it. Cancel only closes.
+   * it and closes the dialog (through the `close` it is handed, which closes this dialog and no other route)
+   * once it accepts it. Cancel only closes.
    */
   static showEdit(
     context: BuildContext,
@@ -92,7 +96,10 @@ export class DialogHelper {
       hintText,
       isSelectAll: true,
       confirmText,
-      confirmCallback: (text) => confirmCallback(text),
+      confirmCallback: (text) =>
+        confirmCallback(text, () => {
+          closeRoute(route);
+        }),
       cancelCallback: () => {
         closeRoute(route);
       },

@@ -12,7 +12,7 @@ const keys = Object.keys(textTable['zh-CN']) as TextKey[];
 describe('text table', () => {
   it('has the three rows in order, each with the same keys in the same order', () => {
     expect(Object.keys(textTable)).toEqual(ROWS);
-    expect(keys).toHaveLength(285);
+    expect(keys).toHaveLength(286);
     expect(Object.keys(textTable['zh-TW'])).toEqual(keys);
     expect(Object.keys(textTable['en-US'])).toEqual(keys);
   });
