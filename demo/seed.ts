@@ -1,4 +1,5 @@
 import { encodePassword } from './password';
+import { seedProjects } from './projectSeed';
 
 import type { DemoCredential, DemoData, DemoUser } from './store';
 
@@ -31,5 +32,5 @@ function seedUsers(): DemoUser[] {
 export function seedData(now: number): DemoData {
   const users = seedUsers();
   const credentials: DemoCredential[] = [{ userId: users[0].id, encodedPassword: encodePassword(DEMO_PASSWORD) }];
-  return { users, credentials, sessions: [] };
+  return { users, credentials, sessions: [], projects: seedProjects(now, users[0].id), videoWatches: [] };
 }

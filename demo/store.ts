@@ -1,6 +1,8 @@
 import { seedData } from './seed';
 
 import type { DemoAiProgress } from './aiSeed';
+import type { DemoProject } from './projectSeed';
+import type { DemoVideoWatch } from './routes/videoWatch';
 
 /**
  * A user as the server gives it ("UserInfo"): the login, registration and current-user answers carry it whole.
@@ -35,6 +37,10 @@ export interface DemoData {
   notice?: Record<string, string> | null;
   /** The AI classroom's progress (made on first use; a reset drops it with the rest). */
   ai?: DemoAiProgress;
+  /** The students' works (make center), changed by renames and deletions. */
+  projects: DemoProject[];
+  /** The AI lessons' video reports, in arrival order (see routes/videoWatch.ts). */
+  videoWatches: DemoVideoWatch[];
 }
 
 export interface DemoCaptcha {

@@ -6,8 +6,10 @@ import { homeArea } from './home';
 import { loginArea } from './login';
 import { mediaArea } from './media';
 import { profileArea } from './profile';
+import { projectArea } from './project';
 import { speechArea } from './speech';
 import { userArea } from './user';
+import { videoWatchArea } from './videoWatch';
 
 import type { ApiArea } from './kit';
 
@@ -23,4 +25,6 @@ export const apiAreas: ApiArea[] = [
   profileArea,
   homeArea,
   aiArea,
+  projectArea,
+  videoWatchArea,
 ];
