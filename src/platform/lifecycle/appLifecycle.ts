@@ -39,9 +39,30 @@ const appStateSource: LifecycleSource = {
 
 let source: LifecycleSource = appStateSource;
 
+/** One source of the changes of several (the platform's, and what stands in for a host's screens). */
+export function mergedLifecycle(...sources: readonly LifecycleSource[]): LifecycleSource {
+  return {
+    subscribe(listener) {
+      const removals = sources.map((each) => each.subscribe(listener));
+      return () => removals.forEach((remove) => remove());
+    },
+  };
+}
+
 /** Lifecycle observers: a view registers while it is mounted and removes itself when it goes. */
 export class AppLifecycle {
   private constructor() {}
+
+  /** The platform's own lifecycle (React Native's AppState). */
+  static readonly platformSource: LifecycleSource = appStateSource;
+
+  /**
+   * Replaces where the changes come from: the simulated host adds its own screens, under which the module is
+   * in the background as it is under the native host's.
+   */
+  static setSource(replacement: LifecycleSource): void {
+    source = replacement;
+  }
 
   /** Calls the listener on every later lifecycle change; returns the removal. */
   static addObserver(listener: AppLifecycleListener): () => void {

@@ -220,6 +220,8 @@ function Overlays({ host, overlays }: { host: SimulatedHost; overlays: readonly 
             return <WebOverlay key={overlay.id} overlay={overlay} onClose={close} />;
           case 'video':
             return <VideoOverlay key={overlay.id} overlay={overlay} onClose={close} />;
+          case 'hostScreen':
+            return <HostScreenOverlay key={overlay.id} overlay={overlay} onClose={close} />;
           case 'notice':
             return null;
         }
@@ -380,6 +382,35 @@ function VideoOverlay({
         ) : (
           <Refused url={overlay.url} />
         )}
+      </div>
+    </div>
+  );
+}
+
+/** A screen of the host's own (the code editor) over the whole module, until the demo user goes back. */
+function HostScreenOverlay({
+  overlay,
+  onClose,
+}: {
+  overlay: Extract<HostOverlay, { kind: 'hostScreen' }>;
+  onClose: () => void;
+}): React.JSX.Element {
+  return (
+    <div style={{ ...styles.backdrop, background: '#f5f8fb' }}>
+      <div
+        style={{ ...styles.frame, width: '100%', height: '100%' }}
+        data-testid="host-overlay-screen"
+        data-method={overlay.method}
+      >
+        <TitleBar title={overlay.title} onClose={onClose} />
+        <div style={{ padding: 16, fontSize: 13, color: '#333a44' }}>
+          <p style={{ marginTop: 0 }}>
+            The module is in the background while this screen of the host is open; closing it (✕ or the back key) brings
+            the module back to the foreground.
+          </p>
+          <div style={{ color: '#7a6a2a' }}>{overlay.method}</div>
+          {overlay.detail !== null ? <pre style={styles.json}>{prettyJson(overlay.detail)}</pre> : null}
+        </div>
       </div>
     </div>
   );

@@ -57,7 +57,13 @@ function mainHandlers(): Record<string, HostMethodHandler> {
       const type = args.integer('type');
       args.integer('entry');
       args.integer('entryExpand');
-      notice(host, 'openMakeCenter', `The host would open the ${editorName(type)} editor`, args.map);
+      // The editor is the host's own screen over the module: the module is in the background until it closes.
+      host.showEffect({
+        kind: 'hostScreen',
+        method: 'openMakeCenter',
+        title: `The host's ${editorName(type)} editor`,
+        detail: args.map,
+      });
     },
     openFile: (raw, host) => {
       const args = HostArgs.map('openFile', raw);

@@ -4,6 +4,7 @@ import { createHostTestApi, type SimulatedHostTestApi } from './hostTestApi';
 import { SimulatedHost } from './simulatedHost';
 import { SimulatedHostTransport } from './simulatedHostTransport';
 import { setTransport } from '../channel/methodChannel';
+import { AppLifecycle, type LifecycleSource, mergedLifecycle } from '../lifecycle/appLifecycle';
 
 declare global {
   interface Window {
@@ -13,6 +14,22 @@ declare global {
 }
 
 let installed: SimulatedHost | null = null;
+
+/** The module goes to the background under a screen of the host's own (the editor) and comes back after it. */
+function hostScreenLifecycle(host: SimulatedHost): LifecycleSource {
+  return {
+    subscribe(listener) {
+      return host.onModuleCovered((covered) => {
+        if (covered) {
+          listener('inactive');
+          listener('paused');
+        } else {
+          listener('resumed');
+        }
+      });
+    },
+  };
+}
 
 /**
  * Makes the simulated host the other end of the module's channels. Call it
@@ -24,6 +41,7 @@ export function installSimulatedHost(): SimulatedHost {
   registerAudioChannel(host);
   registerCropChannel(host, canvasPictureWorks);
   setTransport(new SimulatedHostTransport(host));
+  AppLifecycle.setSource(mergedLifecycle(AppLifecycle.platformSource, hostScreenLifecycle(host)));
   installed = host;
   if (typeof window !== 'undefined') window.__simulatedHost = createHostTestApi(host);
   return host;

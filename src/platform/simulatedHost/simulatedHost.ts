@@ -74,7 +74,9 @@ export type HostEffect =
   | { kind: 'webPage'; title: string; url: string; portrait: boolean; showTitle: boolean }
   | { kind: 'webDialog'; title: string; content: string; isUrl: boolean; useVoice: boolean; readingUrl: string }
   | { kind: 'video'; title: string; url: string }
-  | { kind: 'notice'; method: string; title: string; detail: ChannelValue };
+  | { kind: 'notice'; method: string; title: string; detail: ChannelValue }
+  /** A screen of the host's own over the whole module (the code editor): the module is in the background. */
+  | { kind: 'hostScreen'; method: string; title: string; detail: ChannelValue };
 
 /** An effect on screen; `id` identifies it for closing. */
 export type HostOverlay = HostEffect & { readonly id: number };
@@ -200,6 +202,7 @@ export class SimulatedHost {
   private sink: IncomingCallSink | null = null;
   private readonly waitingForModule: ((sink: IncomingCallSink) => void)[] = [];
   private backHandler: (() => void) | null = null;
+  private readonly coverListeners = new Set<(covered: boolean) => void>();
   private nextId = 1;
   private readonly now: () => number;
   private readonly maxCalls: number;
@@ -442,16 +445,35 @@ export class SimulatedHost {
 
   showEffect(effect: HostEffect): HostOverlay {
     const overlay: HostOverlay = { ...effect, id: this.nextId++ };
-    this.overlayList = [...this.overlayList, overlay];
-    this.notify();
+    this.changeOverlays([...this.overlayList, overlay]);
     return overlay;
   }
 
   closeOverlay(id: number): void {
     const next = this.overlayList.filter((overlay) => overlay.id !== id);
     if (next.length === this.overlayList.length) return;
+    this.changeOverlays(next);
+  }
+
+  /** Whether a screen of the host's own covers the module, which is then in the background. */
+  get isModuleCovered(): boolean {
+    return this.overlayList.some((overlay) => overlay.kind === 'hostScreen');
+  }
+
+  /** Calls `listener` whenever the module goes under a screen of the host's (true) or comes back (false). */
+  onModuleCovered(listener: (covered: boolean) => void): () => void {
+    this.coverListeners.add(listener);
+    return () => {
+      this.coverListeners.delete(listener);
+    };
+  }
+
+  private changeOverlays(next: HostOverlay[]): void {
+    const wasCovered = this.isModuleCovered;
     this.overlayList = next;
     this.notify();
+    const covered = this.isModuleCovered;
+    if (covered !== wasCovered) [...this.coverListeners].forEach((listener) => listener(covered));
   }
 
   /** What the back key reaches when no screen of the host is open (the module's back dispatch). */

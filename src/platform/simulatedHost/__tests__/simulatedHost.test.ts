@@ -144,10 +144,24 @@ describe('commands', () => {
     expect(Object.keys(join.args as object)).toEqual(Object.keys(joinArgs));
     expect(Object.keys(make.args as object)).toEqual(['type', 'entry', 'entryExpand', 'projectId']);
 
-    expect(host.overlays.map((o) => (o.kind === 'notice' ? [o.method, o.title] : o.kind))).toEqual([
-      ['joinRoom', 'The host would open the live classroom "第一课"'],
-      ['openMakeCenter', 'The host would open the graphical editor'],
+    expect(host.overlays.map((o) => ('method' in o ? [o.kind, o.method, o.title] : o.kind))).toEqual([
+      ['notice', 'joinRoom', 'The host would open the live classroom "第一课"'],
+      ['hostScreen', 'openMakeCenter', "The host's graphical editor"],
     ]);
+  });
+
+  it('puts the module in the background while the editor is open; closing it or back brings it back', async () => {
+    const covered: boolean[] = [];
+    host.onModuleCovered((value) => covered.push(value));
+    await main.invokeMethod('openMakeCenter', { type: 1, entry: 1, entryExpand: 0, projectName: '猜数字' });
+    expect(host.isModuleCovered).toBe(true);
+    // A notice beside it changes nothing.
+    await main.invokeMethod('exitApp', { isKill: false });
+    host.closeOverlay(host.overlays[0].id);
+    await main.invokeMethod('openMakeCenter', { type: 4, entry: 1, entryExpand: 0, projectId: 3 });
+    host.pressBack();
+    expect(covered).toEqual([true, false, true, false]);
+    expect(host.overlays.map((o) => o.kind)).toEqual(['notice']);
   });
 
   it('keep the order in which the module sent them, whatever each answer takes', async () => {
