@@ -1,45 +1,192 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBuildContext } from '@/route/buildContext';
+import { AiCoursePaths } from '@/network/api';
+import { HttpUtils } from '@/network/httpUtils';
+import type { ResponseEnvelope } from '@/network/responseEnvelope';
+import { after, type Cancel } from '@/platform/clock/clock';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import type { RouteParams } from '@/route/routeQuery';
-import { h, w } from '@/utils/screenUtil/screenUtil';
+import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { AliPlayer, AliPlayerController } from '@/view/aliPlayer';
-import { colors } from '@/view/theme';
-import { TvlTitleBar } from '@/view/TvlTitleBar';
+import { BaseState } from '@/view/baseState';
+import { useStateObject } from '@/view/useStateObject';
+import { VideoWatchReporter } from '@/view/videoWatch';
+import { WillPopScope } from '@/view/WillPopScope';
+
+const BACK_ARROW = require('../../../assets/images/ic_back_arrow_black.png');
+
+/** The `from` value of the AI lesson's knowledge-point videos, the only ones whose watching is reported. */
+export const FROM_AI_LESSON = 'AiLesson';
+
+/** How long after the page is shown the open report of an AI-lesson video goes out. */
+export const OPEN_REPORT_DELAY_MS = 5000;
+
+/** What the page pops: the caller reloads on "refresh". */
+export type VideoPageResult = 'refresh' | 'back';
+
+export interface VideoPageProps {
+  readonly params: RouteParams;
+}
 
 /**
- * Stand-in until the page itself is built: plays "videoURL" under the title "titleStr", full canvas in
- * full screen.
+ * A video id as the route carries it, or undefined when there is none: a caller whose video entry had no id
+ * writes the text "null" into the route, which is no id to report.
  */
-export function VideoPage({ params }: { params: RouteParams }) {
-  const context = useBuildContext();
-  const [isFullScreen, setFullScreen] = useState(false);
-  const [controller] = useState(
-    () =>
-      new AliPlayerController({
-        url: params.videoURL ?? '',
-        title: params.titleStr ?? '',
+function videoIdOf(params: RouteParams): string | undefined {
+  const id = params.id;
+  return id === undefined || id === '' || id === 'null' ? undefined : id;
+}
+
+export class _VideoPageState extends BaseState<VideoPageProps> {
+  readonly params: RouteParams;
+  playerController: AliPlayerController | null = null;
+  isFullScreen = false;
+  readonly watchReport = new VideoWatchReporter(() => this.postReport(AiCoursePaths.watchVideo));
+  private openReportTimer: Cancel | null = null;
+
+  constructor(props: VideoPageProps) {
+    super(props);
+    this.params = props.params;
+  }
+
+  /** Whether this video's opening and watching are reported (the AI lesson's knowledge-point videos). */
+  get isReported(): boolean {
+    return this.params.from === FROM_AI_LESSON;
+  }
+
+  /** True once the watch of an AI-lesson video counted during this visit. */
+  get isWatched(): boolean {
+    return this.watchReport.isWatched;
+  }
+
+  get result(): VideoPageResult {
+    return this.isWatched ? 'refresh' : 'back';
+  }
+
+  get title(): string {
+    return this.params.titleStr ?? '';
+  }
+
+  override initState(): void {
+    this.initVideo();
+    // The page is drawn in the same frame in which it is mounted, so the open report's wait starts now.
+    if (this.isReported) {
+      this.openReportTimer = after(OPEN_REPORT_DELAY_MS, () => {
+        this.openReportTimer = null;
+        this.handleStatus();
+      });
+    }
+  }
+
+  initVideo(): void {
+    this.refreshState(() => {
+      this.playerController = new AliPlayerController({
+        url: this.params.videoURL ?? '',
+        title: this.title,
+        isListMode: false,
         autoPlay: true,
-        onFullScreen: setFullScreen,
-      }),
-  );
+        onProgress: (position, duration) => this.handleProgress(position, duration),
+        onCanNotPlay: () => this.postWatchData(),
+        onFullScreen: (isFullScreen) => this.handleFullScreen(isFullScreen),
+      });
+    });
+  }
+
+  /** The open report: the student opened the video. */
+  handleStatus(): void {
+    if (!this.mounted || !this.isReported) return;
+    void this.postReport(AiCoursePaths.logWatchVideo);
+  }
+
+  handleProgress(positionMs: number, durationMs: number): void {
+    if (this.isReported) this.watchReport.handleProgress(positionMs, durationMs);
+  }
+
+  /** The video counts as watched: reported once per visit (retried a few times when the report failed). */
+  postWatchData(): void {
+    if (this.isReported) this.watchReport.handleWatched();
+  }
+
+  private postReport(path: string): Promise<ResponseEnvelope> {
+    return HttpUtils.instance.post(path, {
+      param: { videoId: videoIdOf(this.params), userKnowledgePointId: this.params.userKnowledgePointId },
+    });
+  }
+
+  handleFullScreen(isFullScreen: boolean): void {
+    this.refreshState(() => {
+      this.isFullScreen = isFullScreen;
+    });
+  }
+
+  goBack(): void {
+    NavigatorUtil.back(this.context, { result: this.result });
+  }
+
+  /** The back key: in full screen the player takes it (and leaves full screen); otherwise the page closes. */
+  handleWillPop(): boolean {
+    if (this.isFullScreen) return true;
+    this.goBack();
+    return false;
+  }
+
+  override dispose(): void {
+    this.openReportTimer?.();
+    this.openReportTimer = null;
+    super.dispose();
+  }
+}
+
+/** The white band above the video: the back arrow at the left, the title in the middle. */
+function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <View testID="video-page" style={styles.page}>
-      {!isFullScreen && <TvlTitleBar title={params.titleStr ?? ''} onBack={() => NavigatorUtil.back(context)} />}
-      <View style={styles.body}>
-        <AliPlayer
-          controller={controller}
-          width={isFullScreen ? w(1024) : w(880)}
-          height={isFullScreen ? h(768) : h(495)}
-        />
-      </View>
+    <View testID="video-page-title-bar" style={[styles.titleBar, { width: w(1024), height: h(50) }]}>
+      <Text style={[styles.title, { fontSize: sp(18), maxWidth: w(760) }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        testID="video-page-back"
+        accessibilityRole="button"
+        style={[styles.back, { width: h(50), height: h(50) }]}
+        onPress={onBack}
+      >
+        <Image source={BACK_ARROW} style={{ width: h(26), height: h(26) }} resizeMode="contain" />
+      </Pressable>
     </View>
   );
 }
 
+function VideoLayer({ state }: { state: _VideoPageState }) {
+  const controller = state.playerController;
+  if (!controller) return <View />;
+  const full = state.isFullScreen;
+  return (
+    <View style={[styles.video, { top: full ? 0 : h(50) }]}>
+      <AliPlayer controller={controller} width={w(1024)} height={full ? h(768) : h(718)} />
+    </View>
+  );
+}
+
+/**
+ * The page of the route "/video": one video in the shared player under a white title bar; full screen gives
+ * the player the whole canvas. It pops "refresh" when the watch of an AI-lesson video counted, else "back".
+ */
+export function VideoPage(props: VideoPageProps) {
+  const state = useStateObject(() => new _VideoPageState(props), props);
+  return (
+    <WillPopScope onWillPop={() => state.handleWillPop()}>
+      <View testID="video-page" style={styles.page}>
+        <TitleBar title={state.title} onBack={() => state.goBack()} />
+        <VideoLayer state={state} />
+      </View>
+    </WillPopScope>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.night },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  titleBar: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#333333', fontWeight: '600' },
+  back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+  video: { position: 'absolute', left: 0 },
 });
