@@ -17,6 +17,9 @@ import { h, sp } from '@/utils/screenUtil/screenUtil';
 
 import type { EasyRefreshController, IndicatorMode } from './easyRefreshController';
 
+/** Rows built before the list knows where it is: a screen's worth of cards. */
+const INITIAL_ROWS = 3;
+
 /** A pull moves the list by this share of the finger's way. */
 const PULL_FRICTION = 0.5;
 
@@ -78,11 +81,6 @@ function Indicator({ texts, mode, testID }: { texts: RefreshIndicatorTexts; mode
   );
 }
 
-/**
- * A grid of equal cells in a virtualized list (only the rows near the visible ones are built), with the
- * standard pull-to-refresh header and load-more footer. Pulling down at the top far enough and letting go
- * refreshes; scrolling to the end loads more. The owner ends each through the controller.
- */
 /** The grid's own state between draws: the pull in progress, where the list is, and the latest settings. */
 class _RefreshGridState<T> {
   readonly pull = new Animated.Value(0);
@@ -134,19 +132,29 @@ class _RefreshGridState<T> {
     }
   }
 
-  /** A scroll: loads more when the end comes within `zone` of the view. Gives whether the list is at its top. */
+  /**
+   * A scroll: loads more when the end comes within `zone` of the view. One load per arrival at the end: after a
+   * failed load the list must leave the end and come back; a grown list has a new end. Gives whether the list is
+   * at its top.
+   */
   scrolled(event: NativeScrollEvent, zone: number): boolean {
     const { contentOffset, contentSize, layoutMeasurement } = event;
     const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    const near = distance <= zone;
-    if (near && !this.nearEnd) {
-      this.nearEnd = true;
-      const { footer, onLoad } = this.props;
-      if (footer && onLoad && this.controller.beginLoad()) onLoad();
-    } else if (!near) {
+    if (distance > zone) {
       this.nearEnd = false;
+    } else if (!this.nearEnd) {
+      const { footer, onLoad } = this.props;
+      if (footer && onLoad && this.controller.beginLoad()) {
+        this.nearEnd = true;
+        onLoad();
+      }
     }
     return contentOffset.y <= 0.5;
+  }
+
+  /** The list's content changed its height: its end is somewhere else now. */
+  contentResized(): void {
+    this.nearEnd = false;
   }
 }
 
@@ -223,10 +231,13 @@ export function RefreshGrid<T>(props: RefreshGridProps<T>) {
                 contentContainerStyle={{ paddingHorizontal: padding, paddingTop: padding }}
                 getItemLayout={(_rows, row) => ({ length: rowLength, offset: padding + rowLength * row, index: row })}
                 windowSize={props.windowSize ?? 5}
-                initialNumToRender={columns * 4}
-                maxToRenderPerBatch={columns * 4}
+                // Counted in rows. The first rows stay built for good (so that a return to the top is instant):
+                // only as many as fill the first screen.
+                initialNumToRender={INITIAL_ROWS}
+                maxToRenderPerBatch={2}
                 removeClippedSubviews
                 onScroll={onScroll}
+                onContentSizeChange={() => state.contentResized()}
                 scrollEventThrottle={16}
                 ListFooterComponent={
                   footer ? (
