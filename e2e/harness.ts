@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
+import { encodePassword } from '../demo/password';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 import { type RunningDemo, startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -120,4 +121,33 @@ export async function logIn(page: Page): Promise<void> {
 export async function openUserDialog(page: Page): Promise<void> {
   await page.click(byTestId('home-open-user-dialog'));
   await page.waitForSelector(byTestId('user-dialog'));
+}
+
+/**
+ * A start the way the host opens a page of its own: the module waits on its route page, the browser holds the demo
+ * account's login (its cookie jar, as after a login in the module), and the host's "navigateTo" opens the route.
+ */
+export async function openRouteAsHost(
+  session: Session,
+  routeName: string,
+  params: Record<string, string> = {},
+): Promise<Page> {
+  const page = await session.open('/?routeName=/x');
+  await page.waitForSelector(byTestId('route-page'));
+  await page.evaluate(
+    async ([phone, password]) => {
+      await fetch(`/api/obuser/user/login?phone=${phone}&userPassword=${password}`);
+    },
+    [DEMO_PHONE, encodePassword(DEMO_PASSWORD)] as const,
+  );
+  await page.evaluate(
+    (args) => {
+      const host = (
+        window as unknown as { __simulatedHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }
+      ).__simulatedHost;
+      void host.callModule('com.orbel.tavlinui/main_plugin', 'navigateTo', args);
+    },
+    { routeName, ...params },
+  );
+  return page;
 }

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { measureMakeCenterGrid } from './benchMakeCenter';
 import { measureUnzip } from './benchUnzip';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -73,6 +74,12 @@ const ROWS: readonly Row[] = [
   { name: `web cold start, median of ${COLD_START_RUNS}`, unit: 'ms', produce: coldStartRow },
   // Against the unzip command rather than the blank app: the reference column holds unzip's time.
   { name: 'editor bundle unpack, 20 MB (reference: unzip)', unit: 'ms', produce: () => measureUnzip() },
+  // Against the works the grid holds: the reference column is how many it would build without virtualization.
+  {
+    name: 'make center, 1,000 works paged in: cards built at rest (reference: works)',
+    unit: 'cards',
+    produce: async (ctx) => measureMakeCenterGrid(await ctx.browser(), ctx.ours.webDir),
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
