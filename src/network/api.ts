@@ -76,6 +76,11 @@ export class Api {
   static readonly getCourseList = 'api/obcourse/userAiProgramCourse/getCourseList';
   static readonly getLessonList = 'api/obcourse/userAiProgramCourse/getLessonList';
   static readonly getLessonDetail = 'api/obcourse/userAiProgramCourse/getLessonDetail';
+  static readonly logWatchVideo = 'api/obcourse/userAiProgramCourse/logWatchVideo';
+  static readonly watchVideo = 'api/obcourse/userAiProgramCourse/watchVideo';
+  static readonly getProjectByUser = 'api/obproject/project/getProjectByUser';
+  static readonly modifyName = 'api/obproject/project/modifyName';
+  static readonly delProjectForUser = 'api/obproject/project/delProjectForUser';
 
   /** The captcha verification's path on the older web host (sent with `HttpUtils.request`). */
   static readonly captchaVerify = 'core/common/captchaVerify';
@@ -119,16 +124,3 @@ export function hostNameOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
   return match ? match[1].toLowerCase() : '';
 }
-
-/** The REST paths of the student's works (the make center). */
-export const ProjectPaths = {
-  getProjectByUser: 'api/obproject/project/getProjectByUser',
-  modifyName: 'api/obproject/project/modifyName',
-  delProjectForUser: 'api/obproject/project/delProjectForUser',
-} as const;
-
-/** The REST paths of the AI course's video reports. */
-export const AiCoursePaths = {
-  logWatchVideo: 'api/obcourse/userAiProgramCourse/logWatchVideo',
-  watchVideo: 'api/obcourse/userAiProgramCourse/watchVideo',
-} as const;

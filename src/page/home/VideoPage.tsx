@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AiCoursePaths } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
@@ -41,7 +41,7 @@ export class _VideoPageState extends BaseState<VideoPageProps> {
   readonly params: RouteParams;
   playerController: AliPlayerController | null = null;
   isFullScreen = false;
-  readonly watchReport = new VideoWatchReporter(() => this.postReport(AiCoursePaths.watchVideo));
+  readonly watchReport = new VideoWatchReporter(() => this.postReport(Api.watchVideo));
   private openReportTimer: Cancel | null = null;
 
   constructor(props: VideoPageProps) {
@@ -95,7 +95,7 @@ export class _VideoPageState extends BaseState<VideoPageProps> {
   /** The open report: the student opened the video. */
   handleStatus(): void {
     if (!this.mounted || !this.isReported) return;
-    void this.postReport(AiCoursePaths.logWatchVideo);
+    void this.postReport(Api.logWatchVideo);
   }
 
   handleProgress(positionMs: number, durationMs: number): void {

@@ -1,9 +1,10 @@
 import { asInt, has, intOf, type JsonMap, mapsOf, textOf } from '@/model/json';
-import { ProjectPaths } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils, type QueryParams } from '@/network/httpUtils';
 import { dataObject, isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import { type AppLifecycleState, AppLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
@@ -14,7 +15,6 @@ import { BaseState } from '@/view/baseState';
 import { DialogHelper } from '@/view/dialogHelper';
 import { EasyRefreshController } from '@/view/easyRefresh';
 import { LoadingDialog } from '@/view/LoadingDialog';
-import { ToastUtils } from '@/view/toastUtils';
 import type { LoadState } from '@/view/TvlErrorRemind';
 
 import { MakeCenterMoreDialog, type MoreButtonPlace, RENAME_TAG } from './MakeCenterMoreDialog';
@@ -155,7 +155,7 @@ export class _MakeCenterPageState extends BaseState<MakeCenterPageProps> {
     if (isShowLoading) this.holdSpinner(context);
     const pageNum = isLoadMore ? this.currentPage + 1 : 1;
     this.currentPage = pageNum;
-    const answer = await HttpUtils.instance.get(ProjectPaths.getProjectByUser, {
+    const answer = await HttpUtils.instance.get(Api.getProjectByUser, {
       param: this.listParams(pageNum),
       context,
     });
@@ -338,7 +338,7 @@ export class _MakeCenterPageState extends BaseState<MakeCenterPageProps> {
     const context = this.context;
     const id = projectIdOf(project);
     LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.post(ProjectPaths.modifyName, {
+    const answer = await HttpUtils.instance.post(Api.modifyName, {
       param: { id: id ?? undefined, name },
     });
     LoadingDialog.hide(context);
@@ -372,7 +372,7 @@ export class _MakeCenterPageState extends BaseState<MakeCenterPageProps> {
     if (id === null) return;
     const context = this.context;
     LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.post(ProjectPaths.delProjectForUser, { param: { projectId: id } });
+    const answer = await HttpUtils.instance.post(Api.delProjectForUser, { param: { projectId: id } });
     LoadingDialog.hide(context);
     if (!this.mounted || !isSuccess(answer)) return;
     ToastUtils.show(this.texts.deleteSuccessful);

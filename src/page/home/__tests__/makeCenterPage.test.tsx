@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { routeTable } from '@/page/routeTable';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { NavigatorUtil } from '@/route/navigatorUtil';
+import { RouteManager } from '@/route/routeManager';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { stubHttp } from '@/testing/stubHttp';
 import { type Harness, mountNavigator, tap } from '@/testing/viewHarness';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+
+RouteManager.instance.registerRoutes(routeTable);
 
 const texts = MainLocalizations.of({ locale: 'zh-CN' });
 

@@ -1,4 +1,4 @@
-import { ProjectPaths } from '@/network/api';
+import { Api } from '@/network/api';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
@@ -353,7 +353,7 @@ describe('rename and delete', () => {
     edit!.confirmCallback('新名字', close);
     edit!.confirmCallback('新名字', close);
     await settle();
-    expect(post.mock.calls).toEqual([[ProjectPaths.modifyName, { param: { id: 2, name: '新名字' } }]]);
+    expect(post.mock.calls).toEqual([[Api.modifyName, { param: { id: 2, name: '新名字' } }]]);
     expect(state.projectList[1]).toBe(before);
     expect(before.projectName).toBe('新名字');
     expect(close).toHaveBeenCalledTimes(1);
@@ -386,7 +386,7 @@ describe('rename and delete', () => {
     expect(alert?.message).toBe('确定删除“作品1”作品吗？');
     alert!.confirm();
     await settle();
-    expect(post.mock.calls).toEqual([[ProjectPaths.delProjectForUser, { param: { projectId: 1 } }]]);
+    expect(post.mock.calls).toEqual([[Api.delProjectForUser, { param: { projectId: 1 } }]]);
     expect(state.projectList.map((p) => p.id)).toEqual([2]);
     state.handleMoreSelect(state.projectList[0], DELETE_TAG);
     alert!.confirm();

@@ -1,17 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AiCoursePaths } from '@/network/api';
+import { Api } from '@/network/api';
+import { routeTable } from '@/page/routeTable';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { NavigatorUtil } from '@/route/navigatorUtil';
+import { RouteManager } from '@/route/routeManager';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { stubHttp } from '@/testing/stubHttp';
 import { type Harness, mountNavigator, pressBack } from '@/testing/viewHarness';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { FakePlayerAdapter } from '@/view/aliPlayer/fakePlayerAdapter';
-import { PlayerAdapters } from '@/view/aliPlayer/playerAdapter';
+import { PlayerAdapters } from '@/view/aliPlayer/playerAdapters';
 
 import { OPEN_REPORT_DELAY_MS } from '../VideoPage';
+
+RouteManager.instance.registerRoutes(routeTable);
 
 const DURATION = 10_000;
 const AI_VIDEO = {
@@ -87,7 +91,7 @@ describe('an AI-lesson video', () => {
   it('reports the watch once at exactly 80 %, not at 79.9 %, and the page returns "refresh"', async () => {
     const { harness, results } = await openVideoPage(AI_VIDEO);
     position(7990);
-    expect(reports(AiCoursePaths.watchVideo)).toEqual([]);
+    expect(reports(Api.watchVideo)).toEqual([]);
     position(8000);
     await act(settle);
     // Playing on, seeking back and passing 80 % again, or the can't-play tap: nothing more.
@@ -95,7 +99,7 @@ describe('an AI-lesson video', () => {
     position(1000);
     position(8800);
     await tap('video-can-not-play');
-    expect(reports(AiCoursePaths.watchVideo)).toEqual([{ param: { videoId: '501', userKnowledgePointId: '9001' } }]);
+    expect(reports(Api.watchVideo)).toEqual([{ param: { videoId: '501', userKnowledgePointId: '9001' } }]);
     await tap('video-page-back');
     expect(results).toEqual(['refresh']);
     expect(harness.navigator.routes).toHaveLength(1);
@@ -107,10 +111,10 @@ describe('an AI-lesson video', () => {
     // The slider is held: the player reports nothing while it is dragged.
     act(() => fireEvent(screen.getByTestId('video-slider'), 'slideStart', 2000));
     position(8600);
-    expect(reports(AiCoursePaths.watchVideo)).toHaveLength(0);
+    expect(reports(Api.watchVideo)).toHaveLength(0);
     act(() => fireEvent(screen.getByTestId('video-slider'), 'slideEnd', 8600));
     position(8650);
-    expect(reports(AiCoursePaths.watchVideo)).toHaveLength(1);
+    expect(reports(Api.watchVideo)).toHaveLength(1);
   });
 
   it('a position reported before the media knows its duration never counts', async () => {
@@ -124,27 +128,27 @@ describe('an AI-lesson video', () => {
       await settle();
     });
     position(1);
-    expect(reports(AiCoursePaths.watchVideo)).toEqual([]);
+    expect(reports(Api.watchVideo)).toEqual([]);
   });
 
   it('sends the open report 5 s after it opened, whether or not the video plays', async () => {
     await openVideoPage(AI_VIDEO);
     advance(OPEN_REPORT_DELAY_MS - 1);
-    expect(reports(AiCoursePaths.logWatchVideo)).toEqual([]);
+    expect(reports(Api.logWatchVideo)).toEqual([]);
     advance(1);
-    expect(reports(AiCoursePaths.logWatchVideo)).toEqual([{ param: { videoId: '501', userKnowledgePointId: '9001' } }]);
+    expect(reports(Api.logWatchVideo)).toEqual([{ param: { videoId: '501', userKnowledgePointId: '9001' } }]);
     advance(60_000);
-    expect(reports(AiCoursePaths.logWatchVideo)).toHaveLength(1);
+    expect(reports(Api.logWatchVideo)).toHaveLength(1);
   });
 
   it("the can't-play tap counts at once; closed within 5 s, the open report never goes", async () => {
     const { results } = await openVideoPage(AI_VIDEO);
     await tap('video-can-not-play');
-    expect(reports(AiCoursePaths.watchVideo)).toHaveLength(1);
+    expect(reports(Api.watchVideo)).toHaveLength(1);
     advance(3000);
     await tap('video-page-back');
     advance(10_000);
-    expect(reports(AiCoursePaths.logWatchVideo)).toEqual([]);
+    expect(reports(Api.logWatchVideo)).toEqual([]);
     expect(results).toEqual(['refresh']);
   });
 
@@ -175,7 +179,7 @@ describe('an AI-lesson video', () => {
       position(at);
       await act(settle);
     }
-    expect(reports(AiCoursePaths.watchVideo)).toHaveLength(3);
+    expect(reports(Api.watchVideo)).toHaveLength(3);
     await tap('video-page-back');
     expect(results).toEqual(['refresh']);
   });
