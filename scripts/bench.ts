@@ -273,7 +273,7 @@ async function coldStartRow(ctx: BenchContext): Promise<Figures> {
 
 function formatValue(value: number, unit: string): string {
   if (!Number.isFinite(value)) return 'n/a';
-  return unit === 'bytes' ? Math.round(value).toLocaleString('en-US') : value.toFixed(1);
+  return unit === 'bytes' || unit === 'cards' ? Math.round(value).toLocaleString('en-US') : value.toFixed(1);
 }
 
 function printTable(results: { row: Row; figures?: Figures; error?: string }[]): void {

@@ -83,7 +83,7 @@ export async function measureMakeCenterGrid(
     const requests = await scrollToTheEnd(page, () => demo.app.demo.requests(PROJECT_LIST_PATH).length);
     // At rest: the last page is in and the list has settled.
     await page.waitForSelector('[data-testid="make-center-grid-footer-text"]', { timeout: PAGE_TIMEOUT_MS });
-    await page.waitForTimeout(Number(process.env.REST_MS ?? 1500));
+    await page.waitForTimeout(1500);
     const atRest = await cardsBuilt(page);
     return {
       ours: atRest,
