@@ -1,5 +1,6 @@
+import { encode as encodePng } from 'fast-png';
+
 import { COVER_COUNT } from './projectSeed';
-import { encodePng } from '../scripts/png';
 
 const WIDTH = 240;
 const HEIGHT = 180;
@@ -54,7 +55,7 @@ function drawCover(n: number): Buffer {
       rgba[at + 3] = 0xff;
     }
   }
-  return encodePng(WIDTH, HEIGHT, rgba);
+  return Buffer.from(encodePng({ width: WIDTH, height: HEIGHT, data: rgba, channels: 4 }));
 }
 
 const drawn = new Map<number, Buffer>();
