@@ -9,6 +9,7 @@ import {
   AI_LESSON_LIST_PATH,
   aiVideoWatched,
 } from '../routes/ai';
+import { WATCH_VIDEO_PATH } from '../routes/videoWatch';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
 import { startDemoServer, type RunningDemo } from '../server';
 
@@ -115,6 +116,18 @@ describe('AI progress in the demo', () => {
     lesson = await detail('300102');
     expect(points(lesson)[0]).toMatchObject({ taskNum: 0, reviewExerciseStats: { status: 1, answerNum: 3 } });
     expect(statusOf(points(lesson)[1], 'courseVideo')).toBe(0);
+  });
+
+  it('moves the lesson on when the video page reports the watch', async () => {
+    const first = points(await detail('300102'))[0];
+    const answer = await axios.post<Row>(`${server.ownBase}${WATCH_VIDEO_PATH}`, undefined, {
+      params: { videoId: String((first.courseVideo as Row).id), userKnowledgePointId: String(first.id) },
+      headers: { cookie },
+    });
+    expect(answer.data).toMatchObject({ code: '000001' });
+    const lesson = await detail('300102');
+    expect(lesson.taskNum).toBe(5);
+    expect(statusOf(points(lesson)[0], 'courseVideo')).toBe(1);
   });
 
   it('counts the last programming exercise as the lesson’s last mission and marks the lesson done', async () => {

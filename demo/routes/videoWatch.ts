@@ -1,4 +1,5 @@
 import { fail, LOGIN_INVALID_MESSAGE, ok, type Envelope } from '../envelope';
+import { aiVideoWatched } from './ai';
 import { currentUser } from './user';
 
 import type { DemoStore } from '../store';
@@ -48,6 +49,10 @@ function report(kind: DemoVideoWatch['kind']): (ctx: ApiContext) => Envelope {
       userKnowledgePointId: param('userKnowledgePointId') ?? null,
       at: Date.now(),
     });
+    // A watched knowledge-point video is one mission done: the lesson's progress moves on.
+    const videoId = param('videoId');
+    const pointId = param('userKnowledgePointId');
+    if (kind === 'watch' && videoId && pointId) aiVideoWatched(store, videoId, pointId);
     return ok(null);
   };
 }
