@@ -10,7 +10,7 @@ import { freshModule, settle } from '@/testing/moduleHarness';
 import { stubHttp } from '@/testing/stubHttp';
 import { type Harness, mountNavigator, pressBack } from '@/testing/viewHarness';
 import { h } from '@/utils/screenUtil/screenUtil';
-import { FakePlayerAdapter } from '@/view/aliPlayer/fakePlayerAdapter';
+import { FakePlayerAdapter } from '@/view/aliPlayer/__testUtils__/fakePlayerAdapter';
 import { PlayerAdapters } from '@/view/aliPlayer/playerAdapters';
 
 import { OPEN_REPORT_DELAY_MS } from '../VideoPage';
