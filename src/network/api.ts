@@ -108,6 +108,17 @@ export class Api {
     return settings.ownHosts.includes(name);
   }
 
+  // The lesson dialogs: classroom exercises, classroom performance, practice and the teacher's comment.
+
+  /** A lesson's detail with its course and its practice. */
+  static readonly lessonById = 'api/obcourse/lesson/getLessonById';
+  /** A lesson's classroom and extended exercises. */
+  static readonly classroomPractice = 'api/obproject/project/getClassroomPractice';
+  /** How the student did in a live lesson: counts, medals, the teacher's comment. */
+  static readonly classPerformance = 'api/obcourse/lesson/getClassPerformance';
+  /** The teacher's comment on a submitted exercise. */
+  static readonly productionComment = 'api/obcourse/productionComment/getProductionComment';
+
   /** Replaces some of the addresses (tests); `HttpUtils.resetForTests` then builds a client on them. */
   static configureForTests(overrides: Partial<ApiSettings>): void {
     settings = { ...settings, ...overrides };

@@ -1,0 +1,306 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/model/json';
+import { useBuildContext } from '@/route/buildContext';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { h, sp, w } from '@/utils/screenUtil/screenUtil';
+import { aspectOf, type AssetPath, images } from '@/view/images';
+import { TvlErrorRemind } from '@/view/TvlErrorRemind';
+import { TvlImage } from '@/view/TvlImage';
+
+import {
+  dimensionsOf,
+  type DimensionSet,
+  durationTextOf,
+  gradeImageOf,
+  type GuidanceItem,
+  guidanceItemsOf,
+  litStarsOf,
+  openGuidanceItem,
+  type ProductionComment,
+  starBadgeOf,
+} from './teacherComment';
+
+const COLORS = {
+  heading: '#1E93D6',
+  box: 'rgba(227,246,255,0.6)',
+  text: '#333A44',
+  muted: '#7A8591',
+  bubbleText: '#ffffff',
+  textBox: '#ffffff',
+  videoTile: '#37C2FF',
+  videoTileDeep: '#1565A8',
+};
+
+const STAR: AssetPath = 'assets/images/ic_teacher_comment_star.png';
+const STAR_GRAY: AssetPath = 'assets/images/ic_teacher_comment_star_gray.png';
+const BUBBLE: AssetPath = 'assets/images/ic_teacher_comment_voice_bubble.png';
+const TRIANGLE: AssetPath = 'assets/images/ic_teacher_comment_triangle.png';
+
+/** The still voice icon of the practice dialog's bubble. */
+export const COMMENT_VOICE_ICON: AssetPath = 'assets/images/ic_teacher_comment_voice.png';
+/** The AI lesson detail's animated voice frames, 0 to 2. */
+export const WHITE_VOICE_ICONS: readonly AssetPath[] = [
+  'assets/images/ic_voice_white_0.png',
+  'assets/images/ic_voice_white_1.png',
+  'assets/images/ic_voice_white_2.png',
+];
+
+/**
+ * What the panel's box holds: one line of text (waiting for the comment, or nothing yet), the failed view with
+ * its retry, or the comment itself (empty fields stay hidden).
+ */
+export type TeacherCommentBody =
+  | { readonly kind: 'line'; readonly text: string }
+  | { readonly kind: 'failed'; readonly onRetry: () => void }
+  | { readonly kind: 'comment'; readonly comment: ProductionComment };
+
+export interface TeacherCommentPanelProps {
+  /**
+   * The practice dialog's look (a heading with its icon above a pale box, durations as "12s''") or the AI lesson
+   * detail's (the heading followed by "：", no box, durations as "12''").
+   */
+  readonly variant: 'practice' | 'ai';
+  readonly body: TeacherCommentBody;
+  readonly dimensionSet: DimensionSet;
+  /** The teacher's picture (the default avatar when empty or null) and name. */
+  readonly teacherPic: string | null;
+  readonly teacherName: string;
+  /**
+   * The icon in the voice bubble and what a tap on it does: each owner plays the voice comment its own way (the
+   * practice dialog on a player of its own, the AI lesson detail through its audio slot), so it hands both in.
+   */
+  readonly voiceIcon: AssetPath;
+  readonly onVoiceTap: () => void;
+}
+
+function StarRowWidget({ value }: { value: number }) {
+  const lit = litStarsOf(value);
+  return (
+    <View style={styles.row} testID="teacher-comment-stars" accessibilityLabel={`${lit}/5`}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <Image
+          key={i}
+          testID={i <= lit ? 'teacher-comment-star-lit' : 'teacher-comment-star-gray'}
+          source={images[i <= lit ? STAR : STAR_GRAY]}
+          style={{ width: w(20), height: w(20), marginRight: w(4) }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ScoreWidget({ comment, dimensionSet }: { comment: ProductionComment; dimensionSet: DimensionSet }) {
+  const texts = MainLocalizations.of(useBuildContext());
+  const grade = gradeImageOf(comment);
+  return (
+    <View style={[styles.row, { alignItems: 'center' }]}>
+      <View style={{ width: w(150), alignItems: 'center' }}>
+        <View style={{ width: w(90), height: w(90) }}>
+          {grade && (
+            <Image
+              testID="teacher-comment-grade"
+              source={images[grade]}
+              style={{ width: w(90), height: w(90) }}
+              accessibilityLabel={textOf(comment, 'score')}
+            />
+          )}
+          <Image
+            testID="teacher-comment-badge"
+            source={images[starBadgeOf(comment)]}
+            style={{ position: 'absolute', right: -w(8), top: -w(6), width: w(32), height: w(32) }}
+          />
+        </View>
+        <Text style={[styles.label, { fontSize: sp(14), marginTop: w(6) }]}>{texts.comprehensiveScore}</Text>
+      </View>
+      <View style={{ marginLeft: w(16) }}>
+        {dimensionsOf(comment, dimensionSet).map((dimension) => (
+          <View key={dimension.label} style={[styles.row, { alignItems: 'center', marginVertical: w(3) }]}>
+            <Text style={[styles.label, { fontSize: sp(14), width: w(96) }]}>{texts[dimension.label]}</Text>
+            <StarRowWidget value={dimension.value} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TeacherAvatarWidget({ pic, name }: { pic: string | null; name: string }) {
+  return (
+    <View style={[styles.row, { alignItems: 'center', marginTop: w(14) }]}>
+      <TvlImage
+        url={pic}
+        width={w(40)}
+        height={w(40)}
+        placeholder="assets/images/ic_avatar_default.png"
+        style={{ borderRadius: w(20) }}
+      />
+      <Text testID="teacher-comment-teacher" style={[styles.text, { fontSize: sp(15), marginLeft: w(10) }]}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+function VoiceCommentWidget({ duration, icon, onTap }: { duration: string; icon: AssetPath; onTap: () => void }) {
+  const texts = MainLocalizations.of(useBuildContext());
+  const height = w(40);
+  return (
+    <Pressable
+      testID="teacher-comment-voice"
+      accessibilityRole="button"
+      onPress={onTap}
+      style={{ marginTop: w(12), width: height * aspectOf(BUBBLE), height }}
+    >
+      <Image source={images[BUBBLE]} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[styles.row, styles.bubbleContent, { paddingHorizontal: w(14) }]}>
+        <Image
+          testID="teacher-comment-voice-icon"
+          source={images[icon]}
+          style={{ width: w(22), height: w(22), marginRight: w(6) }}
+        />
+        <Text testID="teacher-comment-duration" style={[styles.bubbleText, { fontSize: sp(14) }]}>
+          {duration}
+        </Text>
+        <Text style={[styles.bubbleText, { fontSize: sp(13), marginLeft: 'auto' }]}>{texts.clickListen}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function TextCommentWidget({ text }: { text: string }) {
+  return (
+    <View style={{ marginTop: w(12) }}>
+      <Image
+        source={images[TRIANGLE]}
+        style={{ marginLeft: w(24), width: w(16), height: w(16) / aspectOf(TRIANGLE) }}
+        resizeMode="stretch"
+      />
+      <View style={[styles.textBox, { borderRadius: w(10), padding: w(12) }]}>
+        <Text testID="teacher-comment-text" style={[styles.text, { fontSize: sp(15), lineHeight: sp(22) }]}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function GuidanceItemView({ item, size }: { item: GuidanceItem; size: number }) {
+  const context = useBuildContext();
+  const box = { width: size, height: size, borderRadius: w(8), marginRight: w(12), marginBottom: w(12) };
+  if (item.type === 0) {
+    return (
+      <Pressable
+        testID="teacher-comment-guidance-video"
+        accessibilityRole="button"
+        style={[box, styles.videoTile]}
+        onPress={() => openGuidanceItem(context, item)}
+      >
+        <View style={[StyleSheet.absoluteFill, styles.videoTileDeep, { borderRadius: w(8), top: size / 2 }]} />
+        <Image source={images['assets/images/ic_play_big.png']} style={{ width: size * 0.4, height: size * 0.4 }} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      testID="teacher-comment-guidance-picture"
+      accessibilityRole="imagebutton"
+      style={[box, { overflow: 'hidden' }]}
+      onPress={() => openGuidanceItem(context, item)}
+    >
+      <TvlImage url={item.url} width={size} height={size} fit="cover" placeholder="assets/images/bg_default.png" />
+    </Pressable>
+  );
+}
+
+function GuidanceVideoAndPicWidget({ items }: { items: GuidanceItem[] }) {
+  return (
+    <View testID="teacher-comment-guidance" style={[styles.row, styles.wrap, { marginTop: w(14) }]}>
+      {items.map((item, index) => (
+        <GuidanceItemView key={`${index}-${item.url}`} item={item} size={w(110)} />
+      ))}
+    </View>
+  );
+}
+
+function CommentLayout(props: TeacherCommentPanelProps & { comment: ProductionComment }) {
+  const { comment, variant } = props;
+  const duration = durationTextOf(comment, variant === 'ai' ? "''" : "s''");
+  const textComment = textOf(comment, 'textComment');
+  const items = guidanceItemsOf(comment);
+  return (
+    <View testID="teacher-comment-layout">
+      <ScoreWidget comment={comment} dimensionSet={props.dimensionSet} />
+      <TeacherAvatarWidget pic={props.teacherPic} name={props.teacherName} />
+      {duration !== null && <VoiceCommentWidget duration={duration} icon={props.voiceIcon} onTap={props.onVoiceTap} />}
+      {textComment !== '' && <TextCommentWidget text={textComment} />}
+      {items.length > 0 && <GuidanceVideoAndPicWidget items={items} />}
+    </View>
+  );
+}
+
+function BodyWidget(props: TeacherCommentPanelProps) {
+  const { body } = props;
+  switch (body.kind) {
+    case 'line':
+      return (
+        <Text testID="teacher-comment-line" style={[styles.muted, { fontSize: sp(15), minHeight: sp(22) }]}>
+          {body.text}
+        </Text>
+      );
+    case 'failed':
+      return (
+        <View style={{ height: h(200) }}>
+          <TvlErrorRemind type={2} textColor={COLORS.muted} onTap={body.onRetry} />
+        </View>
+      );
+    case 'comment':
+      return <CommentLayout {...props} comment={body.comment} />;
+  }
+}
+
+/**
+ * The teacher's evaluation of a submitted exercise: grade and badge, four rows of stars, the teacher, the voice
+ * comment, the written comment and the guidance videos and pictures. The practice dialog and the AI lesson
+ * detail both show it; each fetches its comment and plays its voice comment itself.
+ */
+export function TeacherCommentPanel(props: TeacherCommentPanelProps) {
+  const texts = MainLocalizations.of(useBuildContext());
+  if (props.variant === 'ai') {
+    return (
+      <View testID="teacher-comment-panel">
+        <Text style={[styles.heading, { fontSize: sp(18), marginBottom: w(10) }]}>{`${texts.teacherComments}：`}</Text>
+        <BodyWidget {...props} />
+      </View>
+    );
+  }
+  return (
+    <View testID="teacher-comment-panel">
+      <View style={[styles.row, { alignItems: 'center', marginBottom: w(10) }]}>
+        <Image
+          source={images['assets/images/ic_teacher_comment.png']}
+          style={{ width: w(28), height: w(28), marginRight: w(8) }}
+        />
+        <Text style={[styles.heading, { fontSize: sp(18) }]}>{texts.teacherComments}</Text>
+      </View>
+      <View style={[styles.box, { borderRadius: w(14), padding: w(18) }]}>
+        <BodyWidget {...props} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  wrap: { flexWrap: 'wrap' },
+  heading: { color: COLORS.heading, fontWeight: '700' },
+  box: { backgroundColor: COLORS.box },
+  label: { color: COLORS.text, fontWeight: '600' },
+  text: { color: COLORS.text },
+  muted: { color: COLORS.muted },
+  bubbleContent: { flex: 1, alignItems: 'center' },
+  bubbleText: { color: COLORS.bubbleText, fontWeight: '600' },
+  textBox: { backgroundColor: COLORS.textBox },
+  videoTile: { backgroundColor: COLORS.videoTile, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  videoTileDeep: { backgroundColor: COLORS.videoTileDeep, opacity: 0.5 },
+});
