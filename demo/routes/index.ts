@@ -5,6 +5,7 @@ import { h5Area } from './h5';
 import { homeArea } from './home';
 import { loginArea } from './login';
 import { mediaArea } from './media';
+import { practiceArea } from './practice';
 import { profileArea } from './profile';
 import { projectArea } from './project';
 import { speechArea } from './speech';
@@ -27,4 +28,5 @@ export const apiAreas: ApiArea[] = [
   aiArea,
   projectArea,
   videoWatchArea,
+  practiceArea,
 ];

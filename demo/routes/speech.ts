@@ -9,16 +9,22 @@ export const SPEECH_SOUND_PATH = 'speech/tone.wav';
 
 const BAD_INPUT = '100001';
 const SAMPLE_RATE = 16_000;
-const SECONDS = 1;
-const FREQUENCY_HZ = 440;
 const FADE_S = 0.05;
 
+export interface ToneOptions {
+  /** Length of each note, in seconds. */
+  noteSeconds?: number;
+  /** The notes' pitches, played one after the other. */
+  frequencies?: readonly number[];
+}
+
 /**
- * A 1 s tone as a WAV file (16-bit mono PCM), faded in and out so that it starts and ends without a click.
- * It stands for the spoken text: the demo has no voice.
+ * Notes as a WAV file (16-bit mono PCM), each faded in and out so that it starts and ends without a click. The
+ * default, one 1 s tone, stands for the spoken text of the speech synthesis: the demo has no voice.
  */
-export function toneWav(): Buffer {
-  const samples = SAMPLE_RATE * SECONDS;
+export function toneWav({ noteSeconds = 1, frequencies = [440] }: ToneOptions = {}): Buffer {
+  const noteSamples = Math.round(SAMPLE_RATE * noteSeconds);
+  const samples = noteSamples * frequencies.length;
   const dataBytes = samples * 2;
   const wav = Buffer.alloc(44 + dataBytes);
   wav.write('RIFF', 0, 'ascii');
@@ -36,8 +42,10 @@ export function toneWav(): Buffer {
   wav.writeUInt32LE(dataBytes, 40);
   const fade = FADE_S * SAMPLE_RATE;
   for (let i = 0; i < samples; i++) {
-    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
-    const value = Math.sin((2 * Math.PI * FREQUENCY_HZ * i) / SAMPLE_RATE) * envelope * 0.4;
+    const frequency = frequencies[Math.floor(i / noteSamples)];
+    const inNote = i % noteSamples;
+    const envelope = Math.min(1, inNote / fade, (noteSamples - 1 - inNote) / fade);
+    const value = Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE) * envelope * 0.4;
     wav.writeInt16LE(Math.round(value * 32767), 44 + i * 2);
   }
   return wav;
