@@ -63,7 +63,8 @@ const BLOCKS = new Set([
 function collect(nodes: readonly DomNode[], parts: string[]): void {
   for (const node of nodes) {
     if (DomUtils.isText(node)) {
-      parts.push(node.data);
+      // Line breaks of the source are blanks in HTML; only elements break lines.
+      parts.push(node.data.replace(/[\s\u00a0]+/g, ' '));
     } else if (DomUtils.isTag(node)) {
       const name = node.name.toLowerCase();
       if (DROPPED.has(name)) continue;
@@ -91,7 +92,7 @@ export function htmlToPlainText(html: string): string {
   return parts
     .join('')
     .split('\n')
-    .map((line) => line.replace(/[\s\u00a0]+/g, ' ').trim())
+    .map((line) => line.replace(/ +/g, ' ').trim())
     .filter((line) => line !== '')
     .join('\n');
 }

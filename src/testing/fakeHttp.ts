@@ -1,0 +1,66 @@
+import { HttpUtils } from '@/network/httpUtils';
+import type { ResponseEnvelope } from '@/network/responseEnvelope';
+
+export interface FakeHttpCall {
+  readonly method: 'get' | 'post' | 'request';
+  /** The REST path, or for `request` the path after its base address. */
+  readonly path: string;
+  readonly param: Readonly<Record<string, unknown>> | null;
+  /** For `request`: the base address. */
+  readonly baseUrl?: string;
+}
+
+type Answer = ResponseEnvelope | ((call: FakeHttpCall) => ResponseEnvelope | Promise<ResponseEnvelope>);
+
+/** A success envelope with its payload. */
+export function success(data: unknown = null): ResponseEnvelope {
+  return { code: '000001', message: '成功', data };
+}
+
+/**
+ * The HTTP client's `get`, `post` and `request` answered per path, without a network: every call is recorded in
+ * order; a path without an answer gets the empty map of a failed request. `jest.restoreAllMocks` puts the
+ * methods back.
+ */
+export class FakeHttp {
+  readonly calls: FakeHttpCall[] = [];
+  private readonly answers = new Map<string, Answer>();
+
+  /** A fresh client with its three request methods answered here. */
+  static install(): FakeHttp {
+    const fake = new FakeHttp();
+    HttpUtils.resetForTests();
+    const http = HttpUtils.instance;
+    jest.spyOn(http, 'get').mockImplementation((path, options) => fake.reply('get', path, options?.param ?? null));
+    jest.spyOn(http, 'post').mockImplementation((path, options) => fake.reply('post', path, options?.param ?? null));
+    jest.spyOn(http, 'request').mockImplementation((baseUrl, path) => fake.reply('request', path, null, baseUrl));
+    return fake;
+  }
+
+  /** Answers every later call of the path. */
+  answer(path: string, answer: Answer): this {
+    this.answers.set(path, answer);
+    return this;
+  }
+
+  callsOf(path: string): FakeHttpCall[] {
+    return this.calls.filter((call) => call.path === path);
+  }
+
+  get paths(): string[] {
+    return this.calls.map((call) => call.path);
+  }
+
+  private async reply(
+    method: FakeHttpCall['method'],
+    path: string,
+    param: Readonly<Record<string, unknown>> | null,
+    baseUrl?: string,
+  ): Promise<ResponseEnvelope> {
+    const call: FakeHttpCall = { method, path, param, ...(baseUrl === undefined ? {} : { baseUrl }) };
+    this.calls.push(call);
+    const answer = this.answers.get(path);
+    if (answer === undefined) return {};
+    return typeof answer === 'function' ? answer(call) : answer;
+  }
+}
