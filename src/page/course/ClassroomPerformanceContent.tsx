@@ -191,7 +191,7 @@ function TeacherCommentWidget({ state }: StateProps) {
         onPress={() => state.handleListenClickEvent()}
         style={{ marginTop: h(12), width: bubbleHeight * (260 / 72), height: bubbleHeight }}
       >
-        <Image source={VOICE_BUBBLE} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={VOICE_BUBBLE} style={styles.bubble} resizeMode="stretch" />
         <View style={[styles.row, styles.bubbleContent, { paddingHorizontal: h(16) }]}>
           <Image
             testID={`performance-voice-frame-${state.voiceAnim}`}
@@ -261,6 +261,7 @@ const styles = StyleSheet.create({
   barUnlit: { backgroundColor: COLORS.barUnlit },
   commentBox: { backgroundColor: COLORS.commentBox },
   commentText: { color: COLORS.commentText },
+  bubble: { position: 'absolute', width: '100%', height: '100%' },
   bubbleContent: { flex: 1, alignItems: 'center' },
   bubbleText: { color: COLORS.bubbleText, fontWeight: '600' },
 });

@@ -34,7 +34,8 @@ const COLORS = {
   heading: '#333A44',
   homeworkBox: '#F5F8FB',
   homeworkText: '#333A44',
-  badgeText: '#ffffff',
+  done: '#3CC878',
+  undone: '#FF9F2E',
   button: '#37C2FF',
   buttonOff: '#A9E4FF',
   buttonText: '#ffffff',
@@ -53,17 +54,15 @@ function ExerciseDesWidget({ state }: StateProps) {
   return (
     <View testID="practice-description" style={[styles.card, { borderRadius: w(16), padding: w(20) }]}>
       <View style={[styles.row, { alignItems: 'center' }]}>
-        <View style={{ width: w(80), height: w(30) }}>
-          <Image
-            testID={state.isSubmit ? 'practice-badge-done' : 'practice-badge-undone'}
-            source={state.isSubmit ? DONE_BADGE : UNDONE_BADGE}
-            style={StyleSheet.absoluteFill}
-            resizeMode="stretch"
-          />
-          <Text style={[styles.badgeText, { fontSize: sp(13), lineHeight: w(30) }]}>
-            {state.isSubmit ? texts.done : texts.undone}
-          </Text>
-        </View>
+        <Image
+          testID={state.isSubmit ? 'practice-badge-done' : 'practice-badge-undone'}
+          source={state.isSubmit ? DONE_BADGE : UNDONE_BADGE}
+          style={{ width: w(64), height: w(24) }}
+          resizeMode="contain"
+        />
+        <Text style={[state.isSubmit ? styles.done : styles.undone, { fontSize: sp(14), marginLeft: w(6) }]}>
+          {state.isSubmit ? texts.done : texts.undone}
+        </Text>
         <Text style={[styles.heading, { fontSize: sp(18), marginLeft: w(14), marginRight: w(8) }]}>
           {texts.exerciseDes}
         </Text>
@@ -144,7 +143,7 @@ export function PracticeDialog(props: PracticeDialogProps) {
           testID="practice-dialog"
           style={{ width: frameHeight * aspectOf(FRAME), height: frameHeight, maxWidth: '100%' }}
         >
-          <Image source={images[FRAME]} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={images[FRAME]} style={styles.frame} resizeMode="stretch" />
           <View style={[styles.row, styles.titleRow, { height: h(70), paddingHorizontal: w(60), marginTop: h(26) }]}>
             <Image source={PRACTICE_ICON} style={{ width: w(34), height: w(34), marginRight: w(10) }} />
             <Text style={[styles.title, { fontSize: sp(22) }]}>{MainLocalizations.of(state.context).practice}</Text>
@@ -173,12 +172,14 @@ PracticeDialog.show = (context: BuildContext, params: PracticeDialogParams, call
 const styles = StyleSheet.create({
   surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  frame: { position: 'absolute', width: '100%', height: '100%' },
   row: { flexDirection: 'row' },
   titleRow: { alignItems: 'center' },
   title: { color: COLORS.title, fontWeight: '700' },
   card: { backgroundColor: COLORS.card },
   heading: { color: COLORS.heading, fontWeight: '700' },
-  badgeText: { color: COLORS.badgeText, textAlign: 'center', fontWeight: '600' },
+  done: { color: COLORS.done, fontWeight: '600' },
+  undone: { color: COLORS.undone, fontWeight: '600' },
   homeworkBox: { backgroundColor: COLORS.homeworkBox },
   button: { backgroundColor: COLORS.button, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   buttonOff: { backgroundColor: COLORS.buttonOff },

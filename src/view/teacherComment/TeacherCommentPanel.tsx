@@ -152,7 +152,7 @@ function VoiceCommentWidget({ duration, icon, onTap }: { duration: string; icon:
       onPress={onTap}
       style={{ marginTop: w(12), width: height * aspectOf(BUBBLE), height }}
     >
-      <Image source={images[BUBBLE]} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={images[BUBBLE]} style={styles.bubble} resizeMode="stretch" />
       <View style={[styles.row, styles.bubbleContent, { paddingHorizontal: w(14) }]}>
         <Image
           testID="teacher-comment-voice-icon"
@@ -298,6 +298,7 @@ const styles = StyleSheet.create({
   label: { color: COLORS.text, fontWeight: '600' },
   text: { color: COLORS.text },
   muted: { color: COLORS.muted },
+  bubble: { position: 'absolute', width: '100%', height: '100%' },
   bubbleContent: { flex: 1, alignItems: 'center' },
   bubbleText: { color: COLORS.bubbleText, fontWeight: '600' },
   textBox: { backgroundColor: COLORS.textBox },
