@@ -81,6 +81,18 @@ export const colors = {
   /** The risk box of the account deletion and its text. */
   warningBox: '#FFF6EC',
   warningText: '#E07B1A',
+
+  /** Headings, selected tabs and counts of the lesson dialogs. */
+  headingAccent: '#1E93D6',
+  /** The lower half of a guidance video tile. */
+  accentDeep: '#1565A8',
+  /** The translucent box of the teacher's comment. */
+  commentTint: 'rgba(227,246,255,0.6)',
+  /** Boxes of text on a white card: the homework, the performance comment. */
+  softBox: '#F5F8FB',
+  /** The practice's submission word: submitted, not submitted. */
+  done: '#3CC878',
+  undone: '#FF9F2E',
 } as const;
 
 /** The accent colour of primary buttons, selected cells and highlights. */

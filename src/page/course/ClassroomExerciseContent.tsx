@@ -6,6 +6,7 @@ import { EasyRefreshHelper } from '@/utils/easyRefreshHelper';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, sp } from '@/utils/screenUtil/screenUtil';
 import { type CellSize, RefreshGrid } from '@/view/easyRefresh';
+import { colors } from '@/view/theme';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
@@ -23,18 +24,6 @@ import {
 
 const CPP_LOGO = require('../../../assets/images/ic_make_center_cpp_logo.png');
 const PYTHON_LOGO = require('../../../assets/images/ic_make_center_python_logo.png');
-
-const COLORS = {
-  panel: '#ffffff',
-  tabSelected: '#1E93D6',
-  tab: '#555555',
-  card: '#ffffff',
-  cardBorder: '#E5EAF0',
-  coverArea: '#EEF1F4',
-  title: '#333A44',
-  time: '#9AA3AD',
-  muted: '#999999',
-};
 
 type StateProps = { readonly state: _ClassroomExerciseContentState };
 
@@ -125,7 +114,7 @@ function ContentWidget({ state }: StateProps) {
     return (
       <TvlErrorRemind
         type={state.loadState}
-        textColor={COLORS.muted}
+        textColor={colors.textMuted}
         onTap={() => state.handleErrorRemindClickEvent()}
       />
     );
@@ -166,21 +155,21 @@ ClassroomExerciseContent.show = (context: BuildContext, lessonInfo: ClassroomExe
   TvlBigDialog.show(<ClassroomExerciseContent lessonInfo={lessonInfo} />, context);
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: COLORS.panel, overflow: 'hidden' },
+  panel: { backgroundColor: colors.white, overflow: 'hidden' },
   tabRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   tab: { alignItems: 'center' },
-  tabText: { color: COLORS.tab },
-  tabTextSelected: { color: COLORS.tabSelected, fontWeight: '700' },
-  tabBarSelected: { backgroundColor: COLORS.tabSelected },
+  tabText: { color: colors.textBody },
+  tabTextSelected: { color: colors.headingAccent, fontWeight: '700' },
+  tabBarSelected: { backgroundColor: colors.headingAccent },
   body: { flex: 1 },
   card: {
-    backgroundColor: COLORS.card,
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.cardBorder,
+    borderColor: colors.paleLine,
     overflow: 'hidden',
   },
-  coverArea: { backgroundColor: COLORS.coverArea, alignItems: 'center', justifyContent: 'center' },
+  coverArea: { backgroundColor: colors.field, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1 },
-  title: { color: COLORS.title, fontWeight: '600' },
-  time: { color: COLORS.time },
+  title: { color: colors.ink, fontWeight: '600' },
+  time: { color: colors.grey },
 });

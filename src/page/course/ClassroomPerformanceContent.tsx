@@ -5,6 +5,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, sp } from '@/utils/screenUtil/screenUtil';
 import { images } from '@/view/images';
 import { WHITE_VOICE_ICONS } from '@/view/teacherComment/TeacherCommentPanel';
+import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
@@ -50,20 +51,6 @@ const MEDAL_IMAGES: Readonly<Record<string, { lit: ImageSourcePropType; unlit: I
     lit: require('../../../assets/images/ic_medal_starlight.png'),
     unlit: require('../../../assets/images/ic_medal_starlight_no.png'),
   },
-};
-
-const COLORS = {
-  panel: '#ffffff',
-  name: '#333A44',
-  muted: '#9AA3AD',
-  card: '#F2F8FD',
-  count: '#1E93D6',
-  heading: '#333A44',
-  barLit: '#37C2FF',
-  barUnlit: '#DDE2E7',
-  commentBox: '#F5F8FB',
-  commentText: '#333A44',
-  bubbleText: '#ffffff',
 };
 
 type StateProps = { readonly state: _ClassroomPerformanceContentState };
@@ -191,7 +178,7 @@ function TeacherCommentWidget({ state }: StateProps) {
         onPress={() => state.handleListenClickEvent()}
         style={{ marginTop: h(12), width: bubbleHeight * (260 / 72), height: bubbleHeight }}
       >
-        <Image source={VOICE_BUBBLE} style={styles.bubble} resizeMode="stretch" />
+        <Image source={VOICE_BUBBLE} style={FILL_PICTURE} resizeMode="stretch" />
         <View style={[styles.row, styles.bubbleContent, { paddingHorizontal: h(16) }]}>
           <Image
             testID={`performance-voice-frame-${state.voiceAnim}`}
@@ -225,7 +212,7 @@ function BodyWidget({ state }: StateProps) {
         <View style={{ height: h(520) }}>
           <TvlErrorRemind
             type={state.loadState}
-            textColor={COLORS.muted}
+            textColor={colors.grey}
             onTap={() => state.handleErrorRemindClickEvent()}
           />
         </View>
@@ -250,18 +237,17 @@ ClassroomPerformanceContent.show = (context: BuildContext, map: ClassroomPerform
   TvlBigDialog.show(<ClassroomPerformanceContent map={map} />, context);
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: COLORS.panel, overflow: 'hidden' },
+  panel: { backgroundColor: colors.white, overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  name: { color: COLORS.name, fontWeight: '700' },
-  muted: { color: COLORS.muted },
-  card: { backgroundColor: COLORS.card, alignItems: 'center' },
-  count: { color: COLORS.count, fontWeight: '700' },
-  heading: { color: COLORS.heading, fontWeight: '700' },
-  barLit: { backgroundColor: COLORS.barLit },
-  barUnlit: { backgroundColor: COLORS.barUnlit },
-  commentBox: { backgroundColor: COLORS.commentBox },
-  commentText: { color: COLORS.commentText },
-  bubble: { position: 'absolute', width: '100%', height: '100%' },
+  name: { color: colors.ink, fontWeight: '700' },
+  muted: { color: colors.grey },
+  card: { backgroundColor: colors.panel, alignItems: 'center' },
+  count: { color: colors.headingAccent, fontWeight: '700' },
+  heading: { color: colors.ink, fontWeight: '700' },
+  barLit: { backgroundColor: colors.accent },
+  barUnlit: { backgroundColor: colors.paleLine },
+  commentBox: { backgroundColor: colors.softBox },
+  commentText: { color: colors.ink },
   bubbleContent: { flex: 1, alignItems: 'center' },
-  bubbleText: { color: COLORS.bubbleText, fontWeight: '600' },
+  bubbleText: { color: colors.white, fontWeight: '600' },
 });

@@ -2,13 +2,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp, w } from '@/utils/screenUtil/screenUtil';
+import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { DialogSurface } from '@/view/DialogSurface';
 import { HtmlContent } from '@/view/htmlContent/HtmlContent';
 import { aspectOf, images } from '@/view/images';
 import { PhoneticReadingButton } from '@/view/phoneticReadingButton';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { COMMENT_VOICE_ICON, TeacherCommentPanel } from '@/view/teacherComment/TeacherCommentPanel';
-import { FILL } from '@/view/theme';
+import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { useStateObject } from '@/view/useStateObject';
 import { WillPopScope } from '@/view/WillPopScope';
@@ -28,20 +29,6 @@ const UNDONE_BADGE = require('../../../assets/images/ic_practice_undone.png');
 
 const FRAME = 'assets/images/bg_common_dialog.png';
 
-const COLORS = {
-  title: '#1E93D6',
-  card: '#ffffff',
-  heading: '#333A44',
-  homeworkBox: '#F5F8FB',
-  homeworkText: '#333A44',
-  done: '#3CC878',
-  undone: '#FF9F2E',
-  button: '#37C2FF',
-  buttonOff: '#A9E4FF',
-  buttonText: '#ffffff',
-  muted: '#9AA3AD',
-};
-
 type StateProps = { readonly state: _PracticeDialogContentState };
 
 /** The card's inner width, for the HTML's layout. */
@@ -52,33 +39,33 @@ function ExerciseDesWidget({ state }: StateProps) {
   const homework = state.homework;
   const readText = state.homeworkText;
   return (
-    <View testID="practice-description" style={[styles.card, { borderRadius: w(16), padding: w(20) }]}>
+    <View testID="practice-description" style={[styles.card, { borderRadius: h(16), padding: h(20) }]}>
       <View style={[styles.row, { alignItems: 'center' }]}>
         <Image
           testID={state.isSubmit ? 'practice-badge-done' : 'practice-badge-undone'}
           source={state.isSubmit ? DONE_BADGE : UNDONE_BADGE}
-          style={{ width: w(64), height: w(24) }}
+          style={{ width: h(64), height: h(24) }}
           resizeMode="contain"
         />
-        <Text style={[state.isSubmit ? styles.done : styles.undone, { fontSize: sp(14), marginLeft: w(6) }]}>
+        <Text style={[state.isSubmit ? styles.done : styles.undone, { fontSize: sp(14), marginLeft: h(6) }]}>
           {state.isSubmit ? texts.done : texts.undone}
         </Text>
-        <Text style={[styles.heading, { fontSize: sp(18), marginLeft: w(14), marginRight: w(8) }]}>
+        <Text style={[styles.heading, { fontSize: sp(18), marginLeft: h(14), marginRight: h(8) }]}>
           {texts.exerciseDes}
         </Text>
         {homework !== '' && readText !== '' && <PhoneticReadingButton key={readText} text={readText} />}
       </View>
       <ScrollView
         testID="practice-homework"
-        style={[styles.homeworkBox, { height: h(150), marginTop: w(12), borderRadius: w(10) }]}
-        contentContainerStyle={{ padding: w(12) }}
+        style={[styles.homeworkBox, { height: h(150), marginTop: h(12), borderRadius: h(10) }]}
+        contentContainerStyle={{ padding: h(12) }}
       >
         <Pressable testID="practice-homework-tap" onPress={() => state.handleHomeworkClickEvent()}>
           {homework !== '' && (
             <HtmlContent
               html={homework}
-              contentWidth={w(HOMEWORK_WIDTH)}
-              baseStyle={{ fontSize: sp(15), color: COLORS.homeworkText }}
+              contentWidth={h(HOMEWORK_WIDTH)}
+              baseStyle={{ fontSize: sp(15), color: colors.ink }}
             />
           )}
         </Pressable>
@@ -92,7 +79,7 @@ function ExerciseDesWidget({ state }: StateProps) {
         style={[
           styles.button,
           state.canOpenPractice ? null : styles.buttonOff,
-          { height: w(48), borderRadius: w(24), width: w(240), marginTop: w(16) },
+          { height: h(48), borderRadius: h(24), width: h(240), marginTop: h(16) },
         ]}
       >
         <Text style={[styles.buttonText, { fontSize: sp(17) }]}>
@@ -106,15 +93,15 @@ function ExerciseDesWidget({ state }: StateProps) {
 function PracticeDialogContent(props: PracticeDialogProps) {
   const state = useStateObject(() => new _PracticeDialogContentState(props), props);
   return (
-    <ScrollView testID="practice-scroll" style={styles.fill} contentContainerStyle={{ paddingBottom: w(24) }}>
+    <ScrollView testID="practice-scroll" style={styles.fill} contentContainerStyle={{ paddingBottom: h(24) }}>
       {state.lessonLoadState === 2 ? (
-        <View style={[styles.card, { height: h(300), borderRadius: w(16) }]}>
-          <TvlErrorRemind type={2} textColor={COLORS.muted} onTap={() => state.handleRetryClickEvent()} />
+        <View style={[styles.card, { height: h(300), borderRadius: h(16) }]}>
+          <TvlErrorRemind type={2} textColor={colors.grey} onTap={() => state.handleRetryClickEvent()} />
         </View>
       ) : (
         <ExerciseDesWidget state={state} />
       )}
-      <View style={{ marginTop: w(20) }}>
+      <View style={{ marginTop: h(20) }}>
         <TeacherCommentPanel
           variant="practice"
           body={state.commentBody}
@@ -129,6 +116,24 @@ function PracticeDialogContent(props: PracticeDialogProps) {
   );
 }
 
+/** The card's title: the practice icon and word at the left, the close icon at the right. */
+function TitleWidget({ state }: { state: _PracticeDialogState }) {
+  return (
+    <View style={[styles.row, styles.titleRow, { height: h(70), paddingHorizontal: h(60), marginTop: h(26) }]}>
+      <Image source={PRACTICE_ICON} style={{ width: h(34), height: h(34), marginRight: h(10) }} />
+      <Text style={[styles.title, { fontSize: sp(22) }]}>{MainLocalizations.of(state.context).practice}</Text>
+      <Pressable
+        testID="practice-close"
+        accessibilityRole="button"
+        onPress={() => state.closeDialog()}
+        style={{ marginLeft: 'auto', padding: h(6) }}
+      >
+        <Image source={CLOSE_BLUE} style={{ width: h(30), height: h(30) }} />
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * The after-class practice of one lesson, in a framed card. The close icon, the back key and a tap beside the
  * card all close it once and then call the callback with an empty map.
@@ -138,29 +143,18 @@ export function PracticeDialog(props: PracticeDialogProps) {
   const frameHeight = h(700);
   return (
     <WillPopScope onWillPop={() => state.handleWillPop()}>
-      <View style={styles.surface} pointerEvents="box-none">
+      <DialogSurface>
         <View
           testID="practice-dialog"
           style={{ width: frameHeight * aspectOf(FRAME), height: frameHeight, maxWidth: '100%' }}
         >
-          <Image source={images[FRAME]} style={styles.frame} resizeMode="stretch" />
-          <View style={[styles.row, styles.titleRow, { height: h(70), paddingHorizontal: w(60), marginTop: h(26) }]}>
-            <Image source={PRACTICE_ICON} style={{ width: w(34), height: w(34), marginRight: w(10) }} />
-            <Text style={[styles.title, { fontSize: sp(22) }]}>{MainLocalizations.of(state.context).practice}</Text>
-            <Pressable
-              testID="practice-close"
-              accessibilityRole="button"
-              onPress={() => state.closeDialog()}
-              style={{ marginLeft: 'auto', padding: w(6) }}
-            >
-              <Image source={CLOSE_BLUE} style={{ width: w(30), height: w(30) }} />
-            </Pressable>
-          </View>
-          <View style={[styles.fill, { paddingHorizontal: w(70), paddingBottom: h(40) }]}>
+          <Image source={images[FRAME]} style={FILL_PICTURE} resizeMode="stretch" />
+          <TitleWidget state={state} />
+          <View style={[styles.fill, { paddingHorizontal: h(70), paddingBottom: h(40) }]}>
             <PracticeDialogContent params={props.params} callback={props.callback} />
           </View>
         </View>
-      </View>
+      </DialogSurface>
     </WillPopScope>
   );
 }
@@ -170,18 +164,16 @@ PracticeDialog.show = (context: BuildContext, params: PracticeDialogParams, call
   void showDialogRoute(context, () => <PracticeDialog params={params} callback={callback} />);
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  frame: { position: 'absolute', width: '100%', height: '100%' },
   row: { flexDirection: 'row' },
   titleRow: { alignItems: 'center' },
-  title: { color: COLORS.title, fontWeight: '700' },
-  card: { backgroundColor: COLORS.card },
-  heading: { color: COLORS.heading, fontWeight: '700' },
-  done: { color: COLORS.done, fontWeight: '600' },
-  undone: { color: COLORS.undone, fontWeight: '600' },
-  homeworkBox: { backgroundColor: COLORS.homeworkBox },
-  button: { backgroundColor: COLORS.button, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  buttonOff: { backgroundColor: COLORS.buttonOff },
-  buttonText: { color: COLORS.buttonText, fontWeight: '700' },
+  title: { color: colors.headingAccent, fontWeight: '700' },
+  card: { backgroundColor: colors.white },
+  heading: { color: colors.ink, fontWeight: '700' },
+  done: { color: colors.done, fontWeight: '600' },
+  undone: { color: colors.undone, fontWeight: '600' },
+  homeworkBox: { backgroundColor: colors.softBox },
+  button: { backgroundColor: colors.accent, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  buttonOff: { backgroundColor: colors.accentPale },
+  buttonText: { color: colors.white, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { HttpUtils } from '@/network/httpUtils';
 import { dataObject, isSuccess } from '@/network/responseEnvelope';
 import { UrlAudio, type UrlAudioPlayer } from '@/platform/audio/urlAudio';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
@@ -14,7 +15,6 @@ import { LoadingDialog } from '@/view/LoadingDialog';
 import { closeRoute } from '@/view/routeClose';
 import { getProductionComment, isEmptyComment, type ProductionComment } from '@/view/teacherComment/teacherComment';
 import type { TeacherCommentBody } from '@/view/teacherComment/TeacherCommentPanel';
-import { ToastUtils } from '@/view/toastUtils';
 import type { LoadState } from '@/view/TvlErrorRemind';
 
 /** What the practice dialog is opened with: the lesson's id (`lessonId`, an integer). */

@@ -2,11 +2,11 @@ import { HttpUtils } from '@/network/httpUtils';
 import { dataText, isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import type { AppLifecycleState } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { VoiceAnimController } from '@/view/phoneticReadingButton/voiceAnimation';
-import { ToastUtils } from '@/view/toastUtils';
 import type { StreamSubscription } from '@/view/tvlAudioPlayer/broadcastStream';
 import { PlayerState, TvlAudioPlayer } from '@/view/tvlAudioPlayer/tvlAudioPlayer';
 

@@ -5,6 +5,7 @@ import { useBuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { aspectOf, type AssetPath, images } from '@/view/images';
+import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
 
@@ -20,17 +21,6 @@ import {
   type ProductionComment,
   starBadgeOf,
 } from './teacherComment';
-
-const COLORS = {
-  heading: '#1E93D6',
-  box: 'rgba(227,246,255,0.6)',
-  text: '#333A44',
-  muted: '#7A8591',
-  bubbleText: '#ffffff',
-  textBox: '#ffffff',
-  videoTile: '#37C2FF',
-  videoTileDeep: '#1565A8',
-};
 
 const STAR: AssetPath = 'assets/images/ic_teacher_comment_star.png';
 const STAR_GRAY: AssetPath = 'assets/images/ic_teacher_comment_star_gray.png';
@@ -152,7 +142,7 @@ function VoiceCommentWidget({ duration, icon, onTap }: { duration: string; icon:
       onPress={onTap}
       style={{ marginTop: w(12), width: height * aspectOf(BUBBLE), height }}
     >
-      <Image source={images[BUBBLE]} style={styles.bubble} resizeMode="stretch" />
+      <Image source={images[BUBBLE]} style={FILL_PICTURE} resizeMode="stretch" />
       <View style={[styles.row, styles.bubbleContent, { paddingHorizontal: w(14) }]}>
         <Image
           testID="teacher-comment-voice-icon"
@@ -251,7 +241,7 @@ function BodyWidget(props: TeacherCommentPanelProps) {
     case 'failed':
       return (
         <View style={{ height: h(200) }}>
-          <TvlErrorRemind type={2} textColor={COLORS.muted} onTap={body.onRetry} />
+          <TvlErrorRemind type={2} textColor={colors.grey} onTap={body.onRetry} />
         </View>
       );
     case 'comment':
@@ -293,15 +283,14 @@ export function TeacherCommentPanel(props: TeacherCommentPanelProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   wrap: { flexWrap: 'wrap' },
-  heading: { color: COLORS.heading, fontWeight: '700' },
-  box: { backgroundColor: COLORS.box },
-  label: { color: COLORS.text, fontWeight: '600' },
-  text: { color: COLORS.text },
-  muted: { color: COLORS.muted },
-  bubble: { position: 'absolute', width: '100%', height: '100%' },
+  heading: { color: colors.headingAccent, fontWeight: '700' },
+  box: { backgroundColor: colors.commentTint },
+  label: { color: colors.ink, fontWeight: '600' },
+  text: { color: colors.ink },
+  muted: { color: colors.grey },
   bubbleContent: { flex: 1, alignItems: 'center' },
-  bubbleText: { color: COLORS.bubbleText, fontWeight: '600' },
-  textBox: { backgroundColor: COLORS.textBox },
-  videoTile: { backgroundColor: COLORS.videoTile, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  videoTileDeep: { backgroundColor: COLORS.videoTileDeep, opacity: 0.5 },
+  bubbleText: { color: colors.white, fontWeight: '600' },
+  textBox: { backgroundColor: colors.white },
+  videoTile: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  videoTileDeep: { backgroundColor: colors.accentDeep, opacity: 0.5 },
 });

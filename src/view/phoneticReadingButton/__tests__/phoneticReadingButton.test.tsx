@@ -169,7 +169,7 @@ describe('PhoneticReadingButton: playing', () => {
     expect(frame()).toBe(1);
   });
 
-  it('after "completed" shows frame 0 and the next tap resumes', async () => {
+  it('after "completed" shows frame 0 and the next tap plays the sound again from the start', async () => {
     answerPlay({ kind: 'value', value: true });
     mountButton();
     await tap();
@@ -177,7 +177,8 @@ describe('PhoneticReadingButton: playing', () => {
     await act(async () => void (await host.callModule(AUDIO_CHANNEL, 'completed')));
     expect(frame()).toBe(0);
     await tap();
-    expect(audioCalls()).toEqual(['play', 'resume']);
+    // A finished sound has nothing left to resume.
+    expect(audioCalls()).toEqual(['play', 'play']);
   });
 
   it.each<[string, ScriptedAnswer, boolean]>([
