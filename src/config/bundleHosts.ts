@@ -1,4 +1,4 @@
-import { ownHosts } from './hosts';
+import { hostNameList, ownHosts } from './hosts';
 
 /**
  * The host names that editor bundles may be downloaded from: a comma-separated list of host names (no scheme,
@@ -8,8 +8,4 @@ import { ownHosts } from './hosts';
  */
 const bundleHostsSetting: string = process.env.EXPO_PUBLIC_BUNDLE_HOSTS ?? '';
 
-export const bundleHosts: readonly string[] = (
-  bundleHostsSetting.trim() !== '' ? bundleHostsSetting.split(',') : ownHosts
-)
-  .map((name: string) => name.trim().toLowerCase())
-  .filter((name: string, index: number, all: string[]) => name !== '' && all.indexOf(name) === index);
+export const bundleHosts: readonly string[] = hostNameList(bundleHostsSetting, ownHosts);

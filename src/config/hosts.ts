@@ -45,10 +45,17 @@ export const objectStorageHost: string = baseAddress(process.env.EXPO_PUBLIC_OBJ
  */
 const ownHostsSetting: string = process.env.EXPO_PUBLIC_OWN_HOSTS ?? '';
 
-export const ownHosts: readonly string[] = (
-  ownHostsSetting.trim() !== ''
-    ? ownHostsSetting.split(',')
-    : [apiHost, resourceHost, oldWebHost, h5Host].map(hostNameOf)
-)
-  .map((name: string) => name.trim().toLowerCase())
-  .filter((name: string, index: number, all: string[]) => name !== '' && all.indexOf(name) === index);
+/**
+ * A host-name list setting: the comma-separated names of the setting when it is set, else the fallback; each name
+ * trimmed and in lower case, empty names and repeats dropped.
+ */
+export function hostNameList(setting: string, fallback: readonly string[]): readonly string[] {
+  return (setting.trim() !== '' ? setting.split(',') : fallback)
+    .map((name: string) => name.trim().toLowerCase())
+    .filter((name: string, index: number, all: string[]) => name !== '' && all.indexOf(name) === index);
+}
+
+export const ownHosts: readonly string[] = hostNameList(
+  ownHostsSetting,
+  [apiHost, resourceHost, oldWebHost, h5Host].map(hostNameOf),
+);

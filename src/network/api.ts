@@ -1,4 +1,5 @@
 import { apiHost, h5Host, objectStorageHost, oldWebHost, ownHosts, resourceHost, vendorApiHost } from '@/config/hosts';
+import { tokenHosts } from '@/config/tokenHosts';
 
 /** The addresses `Api` gives; tests point them at a demo service on a free port. */
 export interface ApiSettings {
@@ -16,10 +17,21 @@ export interface ApiSettings {
   objectStorageHost: string;
   /** Host names (lower case, no port) that get the stored login cookie. */
   ownHosts: readonly string[];
+  /** Host names (lower case, no port) whose web tools may get the login token in their address. */
+  tokenHosts: readonly string[];
 }
 
 function settingsFromConfig(): ApiSettings {
-  return { host: apiHost, hostOld: oldWebHost, h5Host, resourceHost, vendorApiHost, objectStorageHost, ownHosts };
+  return {
+    host: apiHost,
+    hostOld: oldWebHost,
+    h5Host,
+    resourceHost,
+    vendorApiHost,
+    objectStorageHost,
+    ownHosts,
+    tokenHosts,
+  };
 }
 
 let settings: ApiSettings = settingsFromConfig();
@@ -102,10 +114,15 @@ export class Api {
    * web API and the object storage never count, even when a setting lists their names by mistake.
    */
   static isOwnHost(address: string): boolean {
-    const name = hostNameOf(address);
-    if (name === '') return false;
-    if (name === hostNameOf(settings.vendorApiHost) || name === hostNameOf(settings.objectStorageHost)) return false;
-    return settings.ownHosts.includes(name);
+    return isListedHost(address, settings.ownHosts);
+  }
+
+  /**
+   * True when a web tool at this address may get the login token in its query: its host is on the token-host
+   * list. The vendor's web API and the object storage never count.
+   */
+  static isTokenHost(address: string): boolean {
+    return isListedHost(address, settings.tokenHosts);
   }
 
   // The lesson dialogs: classroom exercises, classroom performance, practice and the teacher's comment.
@@ -130,8 +147,31 @@ export class Api {
   }
 }
 
+function isListedHost(address: string, hosts: readonly string[]): boolean {
+  const name = hostNameOf(address);
+  if (name === '') return false;
+  if (name === hostNameOf(settings.vendorApiHost) || name === hostNameOf(settings.objectStorageHost)) return false;
+  return hosts.includes(name);
+}
+
 /** The host name of an absolute address in lower case, without port; the empty text for anything else. */
 export function hostNameOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
   return match ? match[1].toLowerCase() : '';
 }
+
+/** REST paths of the home page, each named once. */
+export const HomeApi = {
+  currentUser: 'api/obuser/gainUser/getCurrentUser',
+  courseTypeLayerList: 'api/obcourse/userGraphicCourse/getUserCourseTypeLayerList',
+  userCourseLesson: 'api/obcourse/userGraphicCourse/getUserCourseLesson',
+  bookingDemoCourse: 'api/obcourse/userGraphicCourse/showBookingDemoCourse',
+  notifyContent: 'api/obuser/userPopupMsg/notifyContent',
+  workLockStatus: 'api/obproject/projectCollection/getLockStatus',
+  newsInfoCount: 'api/obproject/upa/getNewsInfoCount',
+  aiCourseTaskNum: 'api/obcourse/userAiProgramCourse/getUserAiCourseTaskNum',
+  refreshAppToken: 'api/obuser/user/refreshAppToken',
+  recentLessons: 'api/obcourse/course/getRecentLessons',
+  pcContactTime: 'api/obuser/user/pcContactTime',
+  updateUser: 'api/obuser/user/updateUser',
+} as const;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/model/json';
 import { useBuildContext } from '@/route/buildContext';
@@ -15,6 +15,8 @@ export interface CommonMenuProps {
   readonly items: readonly CommonMenuItem[];
   /** Gets the chosen row's index, counted from 0, after the menu has closed. */
   readonly onSelect: (index: number) => void;
+  /** A picture before each row's name (rows without one show the name centred). */
+  readonly icons?: readonly (ImageSourcePropType | null | undefined)[];
 }
 
 /** Up to this many rows stand in a plain column; more scroll, built as they come into view. */
@@ -24,11 +26,13 @@ function MenuRow({
   item,
   index,
   isLast,
+  icon,
   onSelect,
 }: {
   item: CommonMenuItem;
   index: number;
   isLast: boolean;
+  icon: ImageSourcePropType | null | undefined;
   onSelect: (index: number) => void;
 }) {
   const context = useBuildContext();
@@ -43,10 +47,18 @@ function MenuRow({
   return (
     <Pressable
       testID={`common-menu-row-${index}`}
-      style={[styles.row, { width: h(200), height: h(50) }, !isLast && styles.divider]}
+      style={[
+        styles.row,
+        { width: h(200), height: h(50) },
+        icon ? [styles.iconRow, { paddingHorizontal: h(16) }] : null,
+        !isLast && styles.divider,
+      ]}
       onPress={handlePress}
     >
-      <Text style={[styles.name, { fontSize: h(18) }]} numberOfLines={1}>
+      {icon ? (
+        <Image source={icon} style={{ width: h(28), height: h(28), marginRight: h(10) }} resizeMode="contain" />
+      ) : null}
+      <Text style={[styles.name, { fontSize: h(18) }, icon ? styles.iconName : null]} numberOfLines={1}>
         {textOf(item, 'name')}
       </Text>
     </Pressable>
@@ -54,7 +66,7 @@ function MenuRow({
 }
 
 /** The rows of a pop-up menu, shown by its caller inside a popover (`showPopover`). */
-export function CommonMenu({ items, onSelect }: CommonMenuProps) {
+export function CommonMenu({ items, onSelect, icons }: CommonMenuProps) {
   const last = items.length - 1;
   if (items.length > MENU_PLAIN_ROWS) {
     const rowHeight = h(50);
@@ -66,7 +78,7 @@ export function CommonMenu({ items, onSelect }: CommonMenuProps) {
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         renderItem={({ item, index }) => (
-          <MenuRow item={item} index={index} isLast={index === last} onSelect={onSelect} />
+          <MenuRow item={item} index={index} isLast={index === last} icon={icons?.[index]} onSelect={onSelect} />
         )}
       />
     );
@@ -74,7 +86,14 @@ export function CommonMenu({ items, onSelect }: CommonMenuProps) {
   return (
     <View testID="common-menu-column">
       {items.map((item, index) => (
-        <MenuRow key={index} item={item} index={index} isLast={index === last} onSelect={onSelect} />
+        <MenuRow
+          key={index}
+          item={item}
+          index={index}
+          isLast={index === last}
+          icon={icons?.[index]}
+          onSelect={onSelect}
+        />
       ))}
     </View>
   );
@@ -82,6 +101,8 @@ export function CommonMenu({ items, onSelect }: CommonMenuProps) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center' },
+  iconRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  iconName: { flexShrink: 1 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.menuDivider },
   name: { color: colors.text },
 });

@@ -1,3 +1,7 @@
+import { localDateText } from '@/utils/localDate';
+
+export { parseLocalDate } from '@/utils/localDate';
+
 /** The texts of "childSex" that read as a girl; every other text, the empty one included, reads as a boy. */
 const GIRL_TEXTS: readonly string[] = ['女', 'F', 'f', '0'];
 
@@ -11,19 +15,6 @@ export function isGirlSex(childSex: string): boolean {
 /** What a save writes into "childSex". */
 export function childSexText(isBoy: boolean): string {
   return isBoy ? '男' : '女';
-}
-
-/**
- * A date text that begins with year-month-day, read as a local date (midnight); null when it does not begin
- * with a real date (so that a stored text of another form never shows as some other day).
- */
-export function parseLocalDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.slice(0, 10));
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
 }
 
 /** 1 May 2010 shows as "2010年5月1日", in every locale. */
@@ -43,7 +34,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  * (local midnight) is stored as "2010-05-01 00:00:00".
  */
 export function birthdayStored(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const day = localDateText(date);
   const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
   const millis = String(date.getMilliseconds()).padStart(3, '0');
   return `${day} ${time}.${millis}`.split('.000').join('');

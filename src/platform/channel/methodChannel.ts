@@ -53,4 +53,12 @@ export class MethodChannel {
     // Make sure the host can reach us as soon as a handler exists.
     getTransport();
   }
+
+  /**
+   * Removes the handler, but only while it is the one in force: a page that goes takes its own handler with it
+   * and leaves alone one that a later page set.
+   */
+  removeMethodCallHandler(handler: MethodCallHandler): void {
+    if (handlers.get(this.name) === handler) handlers.delete(this.name);
+  }
 }
