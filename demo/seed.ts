@@ -1,3 +1,4 @@
+import { seedHome } from './homeSeed';
 import { encodePassword } from './password';
 import { seedProjects } from './projectSeed';
 
@@ -32,5 +33,12 @@ function seedUsers(): DemoUser[] {
 export function seedData(now: number): DemoData {
   const users = seedUsers();
   const credentials: DemoCredential[] = [{ userId: users[0].id, encodedPassword: encodePassword(DEMO_PASSWORD) }];
-  return { users, credentials, sessions: [], projects: seedProjects(now, users[0].id), videoWatches: [] };
+  return {
+    users,
+    credentials,
+    sessions: [],
+    projects: seedProjects(now, users[0].id),
+    videoWatches: [],
+    home: seedHome(now),
+  };
 }

@@ -11,7 +11,7 @@ import { FormBody, parsePairs, pathOf, queryPairs } from './params';
 import { Recorder, type RecordedRequest } from './recorder';
 import { apiAreas } from './routes';
 import { apiRouter, bodyParts } from './routes/kit';
-import { DemoStore } from './store';
+import { DemoStore, type Seed } from './store';
 import { NOT_JSON_BODY, SwitchBoard, switchMessage, type DemoSwitch } from './switches';
 import { isControlPath, isWebRequest, registerWebBuild } from './web';
 
@@ -24,6 +24,8 @@ export interface DemoServerOptions {
   /** The web build to serve at "/"; nothing is served when the folder does not exist. */
   webRoot?: string;
   logger?: boolean;
+  /** The data the service starts with and every reset brings back; the plain seed when missing. */
+  seed?: Seed;
 }
 
 /** Steers the service from tests, in process; the control API under "/__demo/" does the same over HTTP. */
@@ -73,7 +75,7 @@ async function answerSwitch(sw: DemoSwitch, reply: FastifyReply): Promise<Fastif
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoApp {
   const app = Fastify({ logger: options.logger ?? false });
-  const store = new DemoStore();
+  const store = new DemoStore(options.seed);
   const switches = new SwitchBoard();
   const recorder = new Recorder();
   const demo: DemoControl = {

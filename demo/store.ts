@@ -3,6 +3,7 @@ import { seedData } from './seed';
 import type { DemoAiProgress } from './aiSeed';
 import type { DemoProject } from './projectSeed';
 import type { DemoVideoWatch } from './routes/videoWatch';
+import type { DemoHomeData } from './homeSeed';
 
 /**
  * A user as the server gives it ("UserInfo"): the login, registration and current-user answers carry it whole.
@@ -41,6 +42,8 @@ export interface DemoData {
   projects: DemoProject[];
   /** The AI lessons' video reports, in arrival order (see routes/videoWatch.ts). */
   videoWatches: DemoVideoWatch[];
+  /** The home page's layers, lessons, booking, badges and push tokens (homeSeed.ts). */
+  home: DemoHomeData;
 }
 
 export interface DemoCaptcha {

@@ -91,8 +91,8 @@ export const byTestId = (id: string) => `[data-testid="${id}"]`;
 export const byHostCall = (method: string, direction?: 'host-to-module' | 'module-to-host') =>
   `${byTestId('host-call')}[data-method="${method}"]${direction ? `[data-direction="${direction}"]` : ''}`;
 
-/** The home page (a stand-in so far), which a successful login opens. */
-export const HOME_PAGE = `${byTestId('placeholder-page')} >> text=HomePage`;
+/** The home page, which a successful login opens. */
+export const HOME_PAGE = byTestId('home-page');
 
 /** Consent on a first start: the dialog comes over the plain launch background, then the login page. */
 export async function consent(page: Page): Promise<void> {

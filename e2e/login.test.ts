@@ -66,7 +66,7 @@ describe('consent, registration and login in the browser', () => {
     // The back key cannot return to the login page: the stack was cleared.
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
-    assert.ok(await page.isVisible(byTestId('placeholder-page')));
+    assert.ok(await page.isVisible(HOME_PAGE));
   });
 
   it('a fresh profile: consent again, switch to English, log in by password', async () => {

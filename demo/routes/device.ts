@@ -3,6 +3,7 @@ import { strToU8, type Zippable, zipSync } from 'fflate';
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
 import { appUpdateKeys, type DemoAppUpdate, demoAppUpdate } from './account';
 import { AI_SPRITE_PATH } from '../aiSeed';
+import { homeWebToolAddresses } from '../webTools';
 import { currentUser } from './user';
 
 import type { ApiArea } from './kit';
@@ -151,6 +152,8 @@ export function demoAppConfig(base: string, update: DemoAppUpdate = 'none'): Rec
     cppOnlineEvaluationUrl: `${base}${CPP_EVALUATION_PATH}`,
     // The AI classroom's courseware.
     spriteUrl: `${base}${AI_SPRITE_PATH}`,
+    // The web tools of the home page (home.ts serves them).
+    ...homeWebToolAddresses(base),
   };
 }
 

@@ -86,6 +86,8 @@ function updateUser({ store, request, param }: ApiContext): Envelope {
   const avatar = param('avatarImageURL');
   if (avatar !== undefined) changes.avatarImageURL = avatar;
   Object.assign(user, changes);
+  // A name given is the name the service asked for.
+  if (changes.userName !== undefined) user.nameRequired = 0;
   return ok(user);
 }
 

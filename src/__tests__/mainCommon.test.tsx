@@ -39,7 +39,7 @@ describe('the first page', () => {
     render(<MyApp routeName="/" />);
     expect(screen.getByTestId('first-page-pending')).toBeTruthy();
     await act(async () => undefined);
-    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(host.callsOf('setEyeProtectionModeState')).toEqual([
       { channel: 'com.orbel.tavlinui/cache_plugin', method: 'setEyeProtectionModeState', args: { state: false } },
     ]);

@@ -1,0 +1,118 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/model/json';
+import type { BuildContext } from '@/route/buildContext';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { h } from '@/utils/screenUtil/screenUtil';
+import { BaseState } from '@/view/baseState';
+import { images } from '@/view/images';
+import { closeRoute } from '@/view/routeClose';
+import { showDialogRoute } from '@/view/showDialogRoute';
+import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { useStateObject } from '@/view/useStateObject';
+import { WillPopScope } from '@/view/WillPopScope';
+
+import { homeImages } from './homeImages';
+
+/** What the reminder answers: "showCourse" to go to the lesson, "back" to stay. */
+export type CourseRemindResult = 'showCourse' | 'back';
+
+export interface CourseRemindDialogProps {
+  /** The due lesson's course (not shown). */
+  readonly course: JsonMap;
+  readonly callback: (result: CourseRemindResult) => void;
+}
+
+export class _CourseRemindDialogContentState extends BaseState<CourseRemindDialogProps> {
+  readonly course: JsonMap;
+  readonly callback: (result: CourseRemindResult) => void;
+  private closed = false;
+
+  constructor(props: CourseRemindDialogProps) {
+    super(props);
+    this.course = props.course;
+    this.callback = props.callback;
+  }
+
+  handleClassBeginsClickEvent(): void {
+    this.close('showCourse');
+  }
+
+  handleCloseClickEvent(): void {
+    this.close('back');
+  }
+
+  /** The back key closes the way the close icon does, and is then refused so that it pops nothing more. */
+  readonly handleWillPop = (): boolean => {
+    this.close('back');
+    return false;
+  };
+
+  /** Closes the dialog once and then tells the caller; a second close (a late tap, the back key) does nothing. */
+  private close(result: CourseRemindResult): void {
+    if (this.closed) return;
+    this.closed = true;
+    closeRoute(this.context.route);
+    this.callback(result);
+  }
+}
+
+function CourseRemindDialogContent(props: CourseRemindDialogProps) {
+  const state = useStateObject(() => new _CourseRemindDialogContentState(props), props);
+  const texts = MainLocalizations.of(state.context);
+  return (
+    <WillPopScope onWillPop={state.handleWillPop}>
+      <View style={styles.surface} pointerEvents="box-none" testID="course-remind-dialog">
+        <View style={[styles.card, { width: h(400), height: h(330), borderRadius: h(20) }]}>
+          <View style={[styles.titleBar, { height: h(56) }]}>
+            <Text style={[styles.title, { fontSize: h(20) }]}>{texts.classBegins}</Text>
+            <Pressable
+              testID="course-remind-close"
+              accessibilityRole="button"
+              style={[styles.close, { right: h(14), top: h(13) }]}
+              onPress={() => state.handleCloseClickEvent()}
+            >
+              <Image source={images['assets/images/ic_close.png']} style={{ width: h(30), height: h(30) }} />
+            </Pressable>
+          </View>
+          <Image
+            source={homeImages['assets/images/ic_start_class_remind.png']}
+            style={{ width: h(160), height: h(120), marginTop: h(12) }}
+            resizeMode="contain"
+          />
+          <Text style={[styles.message, { fontSize: h(18), marginTop: h(8) }]}>{texts.timeForClassAreYou}</Text>
+          <Pressable
+            testID="course-remind-class-begins"
+            accessibilityRole="button"
+            style={[styles.button, { width: h(320), height: h(48), borderRadius: h(24), marginTop: h(18) }]}
+            onPress={() => state.handleClassBeginsClickEvent()}
+          >
+            <Text style={[styles.buttonText, { fontSize: h(20) }]}>{texts.classBegins}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </WillPopScope>
+  );
+}
+
+/** The reminder that a live lesson is about to start; only its own controls and the back key close it. */
+export class CourseRemindDialog {
+  private constructor() {}
+
+  static show(context: BuildContext, course: JsonMap, callback: (result: CourseRemindResult) => void): void {
+    void showDialogRoute(context, () => <CourseRemindDialogContent course={course} callback={callback} />, {
+      barrierDismissible: false,
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#ffffff', alignItems: 'center', overflow: 'hidden' },
+  titleBar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#333A44', fontWeight: '600' },
+  close: { position: 'absolute' },
+  message: { color: '#555555', textAlign: 'center' },
+  button: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#ffffff', fontWeight: '600' },
+});
