@@ -121,6 +121,8 @@ export class _HomePageState extends BaseState<undefined> {
   private removeLifecycleObserver: (() => void) | null = null;
   private layerRequest = 0;
   private lessonRequest = 0;
+  /** The layer the latest lesson request asked for ("" lets the server choose); null before the first. */
+  private lessonRequestLayer: string | null = null;
   private bookingBusy = false;
 
   override initState(): void {
@@ -264,6 +266,12 @@ export class _HomePageState extends BaseState<undefined> {
       }
     }
     this.refreshState();
+    // The lessons went out side by side with this request, for the layer chosen before; when the default layer
+    // now differs, the title would name one layer over the lessons of another, so they are loaded again.
+    const asked = this.lessonRequestLayer;
+    if (!isRefresh && this.mounted && asked !== null && asked !== '' && asked !== this.courseTypeLayer) {
+      start(this.getLessonList(false, { handleRemind: false }));
+    }
   }
 
   /**
@@ -278,6 +286,7 @@ export class _HomePageState extends BaseState<undefined> {
     if (isShowLoading) LoadingDialog.show(this.context);
     const param: Record<string, unknown> = { version: COURSE_API_VERSION };
     if (this.courseTypeLayer !== '') param.courseTypeLayer = this.courseTypeLayer;
+    this.lessonRequestLayer = this.courseTypeLayer;
     const request = ++this.lessonRequest;
     const answer = await HttpUtils.instance.get(HomeApi.userCourseLesson, { param, context: this.context });
     if (this.mounted && isShowLoading) LoadingDialog.hide(this.context);
