@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { measureHomeFirstRender, measureHomeRefreshRedraws } from './benchHome';
 import { measureMakeCenterGrid } from './benchMakeCenter';
 import { measureUnzip } from './benchUnzip';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -79,6 +80,18 @@ const ROWS: readonly Row[] = [
     name: 'make center, 1,000 works paged in: cards built at rest (reference: works)',
     unit: 'cards',
     produce: async (ctx) => measureMakeCenterGrid(await ctx.browser(), ctx.ours.webDir),
+  },
+  // Our client against itself: the reference column holds the same figure with 5 lessons (goal: within 1.1x).
+  {
+    name: 'home first full render, 500 lessons (reference: 5)',
+    unit: 'ms',
+    produce: async (ctx) => measureHomeFirstRender(ctx.ours.webDir, await ctx.browser()),
+  },
+  // The reference column holds the redraws of the page around the pager in the same refresh.
+  {
+    name: 'home refresh, pager redraws (reference: the page)',
+    unit: 'count',
+    produce: async (ctx) => measureHomeRefreshRedraws(ctx.ours.webDir, await ctx.browser()),
   },
 ];
 
