@@ -84,6 +84,13 @@ export class Api {
   static readonly addSelfForceDeviceCheck = 'api/obcourse/device/addSelfForceDeviceCheck';
   static readonly getUserCourseLesson = 'api/obcourse/userGraphicCourse/getUserCourseLesson';
   static readonly getRecentLessons = 'api/obcourse/course/getRecentLessons';
+  static readonly getUserCourseTypeLayerList = 'api/obcourse/userGraphicCourse/getUserCourseTypeLayerList';
+  static readonly showBookingDemoCourse = 'api/obcourse/userGraphicCourse/showBookingDemoCourse';
+  static readonly getUserAiCourseTaskNum = 'api/obcourse/userAiProgramCourse/getUserAiCourseTaskNum';
+  static readonly getLockStatus = 'api/obproject/projectCollection/getLockStatus';
+  static readonly getNewsInfoCount = 'api/obproject/upa/getNewsInfoCount';
+  static readonly refreshAppToken = 'api/obuser/user/refreshAppToken';
+  static readonly pcContactTime = 'api/obuser/user/pcContactTime';
   static readonly speechSynthesis = 'api/obcourse/speech/synthesis';
   static readonly getCourseList = 'api/obcourse/userAiProgramCourse/getCourseList';
   static readonly getLessonList = 'api/obcourse/userAiProgramCourse/getLessonList';
@@ -159,19 +166,3 @@ export function hostNameOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
   return match ? match[1].toLowerCase() : '';
 }
-
-/** REST paths of the home page, each named once. */
-export const HomeApi = {
-  currentUser: 'api/obuser/gainUser/getCurrentUser',
-  courseTypeLayerList: 'api/obcourse/userGraphicCourse/getUserCourseTypeLayerList',
-  userCourseLesson: 'api/obcourse/userGraphicCourse/getUserCourseLesson',
-  bookingDemoCourse: 'api/obcourse/userGraphicCourse/showBookingDemoCourse',
-  notifyContent: 'api/obuser/userPopupMsg/notifyContent',
-  workLockStatus: 'api/obproject/projectCollection/getLockStatus',
-  newsInfoCount: 'api/obproject/upa/getNewsInfoCount',
-  aiCourseTaskNum: 'api/obcourse/userAiProgramCourse/getUserAiCourseTaskNum',
-  refreshAppToken: 'api/obuser/user/refreshAppToken',
-  recentLessons: 'api/obcourse/course/getRecentLessons',
-  pcContactTime: 'api/obuser/user/pcContactTime',
-  updateUser: 'api/obuser/user/updateUser',
-} as const;

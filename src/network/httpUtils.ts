@@ -158,6 +158,17 @@ export class HttpUtils {
     this.loginInvalidHandler = handler;
   }
 
+  /**
+   * Ends a login that the service no longer takes: the flag down (so that a second answer arriving now does
+   * nothing), the cached user cleared, and the login page through the shell's handler. The one-shot logout of a
+   * GET runs it; a dialog whose POST was refused for that reason runs it too, so that it never strands the user.
+   */
+  endLogin(context: BuildContext | null): void {
+    this.isLoginValid = false;
+    AppCacheManager.instance.clearUserCache();
+    this.loginInvalidHandler?.(context);
+  }
+
   async get(
     path: string,
     { param, context, cancelToken, isShowError = true }: GetOptions = {},
@@ -187,11 +198,8 @@ export class HttpUtils {
       if (code === SUCCESS_CODE) this.isLoginValid = true;
       else if (isShowError) showToast(message);
     } else if (this.isLoginValid && LOGOUT_PATHS.includes(name)) {
-      // The flag is cleared before anything else, so that a second answer arriving now does nothing.
-      this.isLoginValid = false;
       showToast(message);
-      AppCacheManager.instance.clearUserCache();
-      this.loginInvalidHandler?.(context);
+      this.endLogin(context);
     } else if (name === Api.sendSMS) {
       showToast(message);
     }

@@ -50,6 +50,7 @@ export function TvlGuideRemind({ message, onClose }: TvlGuideRemindProps) {
 
 const styles = StyleSheet.create({
   messageBox: { position: 'absolute' },
-  message: { color: colors.white },
+  // Dark on the bubble's light face.
+  message: { color: colors.ink },
   close: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,10 +1,10 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HomeApi } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { envelopeCode, isEmptyAnswer, isLoginInvalidCode, isSuccess } from '@/network/responseEnvelope';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
-import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
@@ -13,7 +13,6 @@ import { LoadingDialog } from '@/view/LoadingDialog';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { ACCENT_COLOR, FILL } from '@/view/theme';
-import { ToastUtils } from '@/view/toastUtils';
 import { useStateObject } from '@/view/useStateObject';
 
 import { homeImages } from './homeImages';
@@ -46,7 +45,7 @@ export class _CompleteNameDialogContentState extends BaseState<undefined> {
     }
     LoadingDialog.show(this.context);
     // The server's message of a refused name (also of a login that is no longer valid) comes as a toast.
-    const answer = await HttpUtils.instance.post(HomeApi.updateUser, { param: { userName: name } });
+    const answer = await HttpUtils.instance.post(Api.updateUser, { param: { userName: name } });
     LoadingDialog.hide(this.context);
     if (!this.mounted) return;
     if (isSuccess(answer)) {
@@ -60,9 +59,7 @@ export class _CompleteNameDialogContentState extends BaseState<undefined> {
       ToastUtils.show(texts.modifiedSuccessful);
       closeRoute(this.context.route);
     } else if (isLoginInvalidCode(envelopeCode(answer))) {
-      HttpUtils.instance.isLoginValid = false;
-      AppCacheManager.instance.clearUserCache();
-      NavigatorUtil.to(this.context, '/login', { clearStack: true });
+      HttpUtils.instance.endLogin(this.context);
     } else if (isEmptyAnswer(answer)) {
       ToastUtils.show(texts.timeOut);
     }

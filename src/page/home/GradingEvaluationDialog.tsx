@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/model/json';
 import { Clock } from '@/platform/clock/clock';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { AppCacheManager } from '@/utils/appCacheManager';
@@ -10,7 +11,6 @@ import { h } from '@/utils/screenUtil/screenUtil';
 import { LOGIN_TOKEN, type WebToolQuery, WebToolUrl } from '@/utils/webToolUrl';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { FILL } from '@/view/theme';
-import { ToastUtils } from '@/view/toastUtils';
 
 import { type HomeAssetPath, homeImages } from './homeImages';
 

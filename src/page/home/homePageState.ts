@@ -1,31 +1,32 @@
 import { type JsonMap, asInt, asList, asMap, boolOf, intOf, isJsonObject, listOf, textOf } from '@/model/json';
-import { Api, HomeApi } from '@/network/api';
+import { Api } from '@/network/api';
 import { cookieHeaderOf, parseSetCookie, type CookiePair } from '@/network/cookieText';
 import { HttpUtils } from '@/network/httpUtils';
 import { dataList, dataObject, isEmptyAnswer, isSuccess } from '@/network/responseEnvelope';
+import { AppUpdateTool } from '@/page/user/appUpdateTool';
 import { UserDialog } from '@/page/user/UserDialog';
 import type { MethodCall } from '@/platform/channel/types';
 import { type Cancel, Clock, after } from '@/platform/clock/clock';
 import { DeviceInfo } from '@/platform/device/deviceInfo';
 import { ErrorReportScope } from '@/platform/errorReport/errorReportScope';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
-import { AppUpdateTool } from '@/utils/appUpdateTool';
 import { appVersion } from '@/utils/appVersion';
 import { localDateText, parseLocalDate } from '@/utils/localDate';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { MakeCenterTool } from '@/utils/makeCenterTool';
 import { LOGIN_TOKEN, WebToolUrl } from '@/utils/webToolUrl';
 import { BaseState } from '@/view/baseState';
+import { CppOnlineEvaluation } from '@/view/cppOnlineEvaluation';
 import { DialogHelper } from '@/view/dialogHelper';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { NotificationDialog } from '@/view/NotificationDialog';
 import { SwiperController } from '@/view/swiperView';
-import { ToastUtils } from '@/view/toastUtils';
 import type { LoadState } from '@/view/TvlErrorRemind';
 
 import { AiLessonUnlockedRemindStandIn } from './AiLessonUnlockedRemindStandIn';
@@ -211,7 +212,7 @@ export class _HomePageState extends BaseState<undefined> {
       if (intOf(cached, 'nameRequired') === 1)
         this.openLoadDialog('completeName', () => CompleteNameDialog.show(this.context));
     }
-    const answer = await HttpUtils.instance.get(HomeApi.currentUser, { context: this.context, isShowError: false });
+    const answer = await HttpUtils.instance.get(Api.getCurrentUser, { context: this.context, isShowError: false });
     const user = dataObject(answer);
     // A failed call keeps the last known user and booking.
     if (!isSuccess(answer) || Object.keys(user).length === 0) return;
@@ -244,15 +245,13 @@ export class _HomePageState extends BaseState<undefined> {
     }
     if (token === '') return;
     if ((await cache.getServer()) === 'test' && manufacturer !== 'huawei') token = `test${token}`;
-    start(
-      HttpUtils.instance.post(HomeApi.refreshAppToken, { param: { appDevice, appToken: token }, isShowError: false }),
-    );
+    start(HttpUtils.instance.post(Api.refreshAppToken, { param: { appDevice, appToken: token }, isShowError: false }));
   }
 
   /** The course layers; a full load also takes the server's default layer. */
   async getUserCourseTypeLayerList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const request = ++this.layerRequest;
-    const answer = await HttpUtils.instance.get(HomeApi.courseTypeLayerList, {
+    const answer = await HttpUtils.instance.get(Api.getUserCourseTypeLayerList, {
       param: { version: COURSE_API_VERSION },
       isShowError: false,
     });
@@ -288,7 +287,7 @@ export class _HomePageState extends BaseState<undefined> {
     if (this.courseTypeLayer !== '') param.courseTypeLayer = this.courseTypeLayer;
     this.lessonRequestLayer = this.courseTypeLayer;
     const request = ++this.lessonRequest;
-    const answer = await HttpUtils.instance.get(HomeApi.userCourseLesson, { param, context: this.context });
+    const answer = await HttpUtils.instance.get(Api.getUserCourseLesson, { param, context: this.context });
     if (this.mounted && isShowLoading) LoadingDialog.hide(this.context);
     if (request !== this.lessonRequest) return;
     if (isSuccess(answer)) {
@@ -326,7 +325,7 @@ export class _HomePageState extends BaseState<undefined> {
 
   /** Which trial-lesson panel replaces the pager: the introduction while bookable, the booked panel once booked. */
   async getBookingDemoCourse(): Promise<void> {
-    const answer = await HttpUtils.instance.get(HomeApi.bookingDemoCourse, {
+    const answer = await HttpUtils.instance.get(Api.showBookingDemoCourse, {
       param: { version: COURSE_API_VERSION },
       isShowError: false,
     });
@@ -374,7 +373,7 @@ export class _HomePageState extends BaseState<undefined> {
 
   /** A pending notice of the service, over the home page only. */
   async getNotifyContent(): Promise<void> {
-    const answer = await HttpUtils.instance.get(HomeApi.notifyContent, {
+    const answer = await HttpUtils.instance.get(Api.notifyContent, {
       param: { clientType: 2, notifyType: 1 },
       isShowError: false,
     });
@@ -385,7 +384,7 @@ export class _HomePageState extends BaseState<undefined> {
   }
 
   async getWorkLockState(): Promise<void> {
-    const answer = await HttpUtils.instance.get(HomeApi.workLockStatus, { isShowError: false });
+    const answer = await HttpUtils.instance.get(Api.getLockStatus, { isShowError: false });
     if (!isSuccess(answer)) return;
     const locked = asInt(answer.data) === 1;
     CachePlugin.setWorkLockState(locked);
@@ -393,14 +392,14 @@ export class _HomePageState extends BaseState<undefined> {
   }
 
   async getMsgCount(): Promise<void> {
-    const answer = await HttpUtils.instance.get(HomeApi.newsInfoCount, { isShowError: false });
+    const answer = await HttpUtils.instance.get(Api.getNewsInfoCount, { isShowError: false });
     if (!isSuccess(answer)) return;
     this.refreshState(() => (this.newsCount = asInt(answer.data)));
   }
 
   /** The AI task badge, and the reminder of a newly unlocked AI lesson 1.5 s later. */
   async getAiTaskNum(): Promise<void> {
-    const answer = await HttpUtils.instance.get(HomeApi.aiCourseTaskNum, {
+    const answer = await HttpUtils.instance.get(Api.getUserAiCourseTaskNum, {
       param: { clientType: 4, version: 2 },
       isShowError: false,
     });
@@ -461,7 +460,7 @@ export class _HomePageState extends BaseState<undefined> {
    */
   async handleCourseRemind(): Promise<void> {
     const user = await AppCacheManager.instance.getUserInfoModel();
-    const answer = await HttpUtils.instance.get(HomeApi.recentLessons, {
+    const answer = await HttpUtils.instance.get(Api.getRecentLessons, {
       param: { userId: textOf(user, 'id'), version: COURSE_API_VERSION },
       context: this.context,
       isShowError: false,
@@ -626,7 +625,7 @@ export class _HomePageState extends BaseState<undefined> {
         break;
       }
       case 2:
-        await AppTool.openCppOnlineEvaluation(this.context, texts.cppOnlineEvaluation);
+        await CppOnlineEvaluation.open(this.context, texts.cppOnlineEvaluation);
         break;
       default:
         break;
@@ -708,7 +707,7 @@ export class _HomePageState extends BaseState<undefined> {
   async subscribeDemoCourse(): Promise<void> {
     if (this.bookingBusy) return;
     this.bookingBusy = true;
-    const answer = await HttpUtils.instance.post(HomeApi.pcContactTime, { isShowError: false });
+    const answer = await HttpUtils.instance.post(Api.pcContactTime, { isShowError: false });
     this.bookingBusy = false;
     if (isSuccess(answer)) {
       this.refreshState(() => {

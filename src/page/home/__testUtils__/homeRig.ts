@@ -1,4 +1,4 @@
-import { HomeApi } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
@@ -45,24 +45,24 @@ export const DEMO_USER = { id: 10001, phone: '13800000000', userName: '小雨', 
 /** What the service answers when a test says nothing else: a user with three lessons, the second to study. */
 function defaultAnswers(): Map<string, Answer> {
   return new Map<string, Answer>([
-    [HomeApi.currentUser, ok({ ...DEMO_USER })],
+    [Api.getCurrentUser, ok({ ...DEMO_USER })],
     [
-      HomeApi.courseTypeLayerList,
+      Api.getUserCourseTypeLayerList,
       ok([
         { courseTypeLayer: 'K2', courseTypeLayerDesc: 'K2 启蒙', isDefaultShow: false },
         { courseTypeLayer: 'S1', courseTypeLayerDesc: 'S1 图形化', isDefaultShow: true },
       ]),
     ],
     [
-      HomeApi.userCourseLesson,
+      Api.getUserCourseLesson,
       ok({ studyLessonIndex: 2, isTemplateCourse: 0, userLessonList: [userLesson(1), userLesson(2), userLesson(3)] }),
     ],
-    [HomeApi.bookingDemoCourse, ok(false)],
-    [HomeApi.notifyContent, ok(null)],
-    [HomeApi.workLockStatus, ok(0)],
-    [HomeApi.newsInfoCount, ok(0)],
-    [HomeApi.aiCourseTaskNum, ok({ taskNum: 0, recentUnLockUserAiLessonId: -1 })],
-    [HomeApi.recentLessons, ok([])],
+    [Api.showBookingDemoCourse, ok(false)],
+    [Api.notifyContent, ok(null)],
+    [Api.getLockStatus, ok(0)],
+    [Api.getNewsInfoCount, ok(0)],
+    [Api.getUserAiCourseTaskNum, ok({ taskNum: 0, recentUnLockUserAiLessonId: -1 })],
+    [Api.getRecentLessons, ok([])],
     ['uikit/app/release/appConfig.json', { gradingTestUrl: 'http://localhost:8080/grading' }],
   ]);
 }

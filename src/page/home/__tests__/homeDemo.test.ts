@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { HomeApi } from '@/network/api';
+import { openLoginAfterLogout } from '@/mainCommon';
+import { Api } from '@/network/api';
+import { HttpUtils } from '@/network/httpUtils';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule } from '@/testing/moduleHarness';
@@ -44,7 +46,10 @@ async function openHome() {
   return mountState(new _HomePageState(undefined), undefined, { page: '/home' });
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  HttpUtils.instance.setLoginInvalidHandler(null);
+});
 
 describe('the home page on the demo service', () => {
   it('loads the default layer and opens the pager at the lesson to study', async () => {
@@ -58,8 +63,9 @@ describe('the home page on the demo service', () => {
   });
 
   it('a login that is no longer valid on the lesson list ends on the login page, once', async () => {
-    demo().setSwitch({ path: HomeApi.userCourseLesson, code: '000008' });
-    const { state, navigator } = await openHome();
+    demo().setSwitch({ path: Api.getUserCourseLesson, code: '000008' });
+    const { state, navigator, context } = await openHome();
+    HttpUtils.instance.setLoginInvalidHandler(openLoginAfterLogout(context));
     await until(() => navigator.top?.name === '/login', 'the login page');
     expect(state.loadState).toBe(2);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/login']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, HomeApi } from '@/network/api';
+import { openLoginAfterLogout } from '@/mainCommon';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { freshModule, recordToasts } from '@/testing/moduleHarness';
@@ -51,7 +52,7 @@ describe('CompleteNameDialog', () => {
     fireEvent.changeText(screen.getByTestId('complete-name-field'), '一二三四五六七八九十一二三四五六七八九十一');
     expect(screen.getByTestId('complete-name-field').props.value).toHaveLength(COMPLETE_NAME_MAX_LENGTH);
     await typeAndConfirm('   ');
-    expect(post).toHaveBeenCalledWith(HomeApi.updateUser, { param: { userName: '   ' } });
+    expect(post).toHaveBeenCalledWith(Api.updateUser, { param: { userName: '   ' } });
   });
 
   it('refuses an empty name before sending anything', async () => {
@@ -90,6 +91,7 @@ describe('CompleteNameDialog', () => {
 
   it('ends the session on a login that is no longer valid, so that the student is not stranded', async () => {
     const post = await openNameDialog();
+    HttpUtils.instance.setLoginInvalidHandler(openLoginAfterLogout(shell.context));
     post.mockResolvedValue({ code: '000008', message: '登录已失效' });
     await typeAndConfirm('李小雨');
     expect(shell.navigator.routes.map((route) => route.name)).toEqual(['/login']);

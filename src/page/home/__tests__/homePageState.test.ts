@@ -1,4 +1,4 @@
-import { Api, HomeApi } from '@/network/api';
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { MAX_TIMER_DELAY_MS } from '@/platform/clock/clock';
 import { MainPlugin } from '@/plugin/mainPlugin';
@@ -65,16 +65,16 @@ describe('start-up', () => {
       'host initThirdPartySDK',
       'host initInHome',
       'POST api/obuser/user/loginWithToken',
-      `GET ${HomeApi.currentUser}`,
-      `GET ${HomeApi.courseTypeLayerList}`,
-      `GET ${HomeApi.userCourseLesson}`,
-      `GET ${HomeApi.bookingDemoCourse}`,
+      `GET ${Api.getCurrentUser}`,
+      `GET ${Api.getUserCourseTypeLayerList}`,
+      `GET ${Api.getUserCourseLesson}`,
+      `GET ${Api.showBookingDemoCourse}`,
       `REQUEST ${Api.appConfig}`,
       'host getProgramWorldGuideState',
-      `GET ${HomeApi.notifyContent}`,
-      `GET ${HomeApi.workLockStatus}`,
-      `GET ${HomeApi.newsInfoCount}`,
-      `GET ${HomeApi.aiCourseTaskNum}`,
+      `GET ${Api.notifyContent}`,
+      `GET ${Api.getLockStatus}`,
+      `GET ${Api.getNewsInfoCount}`,
+      `GET ${Api.getUserAiCourseTaskNum}`,
       'host initCommentGuideState',
     ]);
     // The device report is started once per login, until the service took it.
@@ -87,8 +87,8 @@ describe('start-up', () => {
     ]);
     // Only the user, lesson-list and reminder requests may lead to the login page.
     expect(rig.requests.filter((request) => request.withContext).map((request) => request.path)).toEqual([
-      HomeApi.currentUser,
-      HomeApi.userCourseLesson,
+      Api.getCurrentUser,
+      Api.getUserCourseLesson,
     ]);
   });
 
@@ -109,7 +109,7 @@ describe('start-up', () => {
   it('registers push with the account after the first user answer when nothing was cached', async () => {
     const rig = new HomeRig({ prefs: {} });
     await startHome(rig);
-    expectInOrder(rig.log, [`GET ${HomeApi.currentUser}`, 'host initPush', `POST ${HomeApi.refreshAppToken}`]);
+    expectInOrder(rig.log, [`GET ${Api.getCurrentUser}`, 'host initPush', `POST ${Api.refreshAppToken}`]);
     expect(rig.host.callsOf('initPush', MAIN)[0].args).toEqual({ account: DEMO_USER.phone });
   });
 });
@@ -126,7 +126,7 @@ describe('push registration', () => {
     const rig = new HomeRig({ manufacturer, prefs: { _userInfoModel: JSON.stringify(DEMO_USER), _server: server } });
     rig.host.answerValue(CACHE, 'pushId', pushId);
     await startHome(rig);
-    const sent = rig.requestsOf(HomeApi.refreshAppToken).map((request) => request.param);
+    const sent = rig.requestsOf(Api.refreshAppToken).map((request) => request.param);
     expect(sent).toEqual(expected ? [expected] : []);
     await expect(AppCacheManager.instance.getAccount()).resolves.toBe('13800000000');
   });
@@ -138,10 +138,10 @@ describe('loads', () => {
     const { state } = await startHome(rig);
     expect(state.courseTypeLayerDesc).toBe('S1 图形化');
     // The first lesson request leaves the layer to the server.
-    expect(rig.requestsOf(HomeApi.userCourseLesson)[0].param).toEqual({ version: 4 });
+    expect(rig.requestsOf(Api.getUserCourseLesson)[0].param).toEqual({ version: 4 });
     state.handleCourseLayerSelect(0);
     await settle(20);
-    expect(rig.requestsOf(HomeApi.userCourseLesson)[1].param).toEqual({ version: 4, courseTypeLayer: 'K2' });
+    expect(rig.requestsOf(Api.getUserCourseLesson)[1].param).toEqual({ version: 4, courseTypeLayer: 'K2' });
     expect(state.courseTypeLayerDesc).toBe('K2 启蒙');
   });
 
@@ -169,7 +169,7 @@ describe('loads', () => {
     ['no answer at all', {}, 2, 0, false],
   ])('%s', async (_name, answer, loadState, position, notice) => {
     const confirm = jest.spyOn(DialogHelper, 'showConfirm');
-    const rig = new HomeRig().answer(HomeApi.userCourseLesson, answer);
+    const rig = new HomeRig().answer(Api.getUserCourseLesson, answer);
     const { state } = await startHome(rig);
     expect(state.loadState).toBe(loadState);
     // The first load already opens the pager at the lesson to study: there is no pager yet to move.
@@ -184,11 +184,11 @@ describe('loads', () => {
     state.handleCourseLayerSelect(0);
     state.handleIndexChanged(2);
     await settle(20);
-    rig.answer(HomeApi.userCourseLesson, ok({ studyLessonIndex: 1, userLessonList: [userLesson(1), userLesson(2)] }));
+    rig.answer(Api.getUserCourseLesson, ok({ studyLessonIndex: 1, userLessonList: [userLesson(1), userLesson(2)] }));
     rig.lifecycle.emit('paused');
     rig.lifecycle.emit('resumed');
     await settle(50);
-    expect(rig.requestsOf(HomeApi.currentUser)).toHaveLength(2);
+    expect(rig.requestsOf(Api.getCurrentUser)).toHaveLength(2);
     expect(rig.requestsOf(Api.appConfig)).toHaveLength(1);
     expect(state.courseTypeLayer).toBe('K2');
     // Kept where the student was, inside the shorter list.
@@ -202,7 +202,7 @@ describe('loads', () => {
     await settle(20);
     await state.getData();
     await settle(50);
-    const asked = rig.requestsOf(HomeApi.userCourseLesson).map((request) => request.param.courseTypeLayer);
+    const asked = rig.requestsOf(Api.getUserCourseLesson).map((request) => request.param.courseTypeLayer);
     expect(asked).toEqual([undefined, 'K2', 'K2', 'S1']);
     expect([state.courseTypeLayer, state.courseTypeLayerDesc]).toEqual(['S1', 'S1 图形化']);
   });
@@ -228,9 +228,9 @@ describe('loads', () => {
 
   it('drops a lesson answer that a later request overtook', async () => {
     let answerFirst: (value: Record<string, unknown>) => void = () => undefined;
-    const rig = new HomeRig().answer(HomeApi.userCourseLesson, () => new Promise((resolve) => (answerFirst = resolve)));
+    const rig = new HomeRig().answer(Api.getUserCourseLesson, () => new Promise((resolve) => (answerFirst = resolve)));
     const { state } = await startHome(rig);
-    rig.answer(HomeApi.userCourseLesson, ok({ userLessonList: [userLesson(7)] }));
+    rig.answer(Api.getUserCourseLesson, ok({ userLessonList: [userLesson(7)] }));
     state.handleCourseLayerSelect(0);
     await settle(20);
     answerFirst(ok({ userLessonList: [userLesson(1), userLesson(2)] }));
@@ -246,19 +246,19 @@ describe('loads', () => {
     [null, false, false, false],
   ])('booking answer %p for a user who booked: %p', async (data, booked, introduce, bookedPanel) => {
     const rig = new HomeRig()
-      .answer(HomeApi.bookingDemoCourse, ok(data))
-      .answer(HomeApi.currentUser, ok({ ...DEMO_USER, isBook: booked ? 1 : 0 }));
+      .answer(Api.showBookingDemoCourse, ok(data))
+      .answer(Api.getCurrentUser, ok({ ...DEMO_USER, isBook: booked ? 1 : 0 }));
     const { state } = await startHome(rig);
     expect([state.showBookingDemo, state.showBookedDemo]).toEqual([introduce, bookedPanel]);
   });
 
   it('keeps the booking and the configuration that earlier answers brought when a later call fails', async () => {
     const rig = new HomeRig()
-      .answer(HomeApi.bookingDemoCourse, ok(true))
-      .answer(HomeApi.currentUser, ok({ ...DEMO_USER, isBook: 1 }));
+      .answer(Api.showBookingDemoCourse, ok(true))
+      .answer(Api.getCurrentUser, ok({ ...DEMO_USER, isBook: 1 }));
     const { state } = await startHome(rig);
     expect(AppCacheManager.instance.appConfig).toEqual({ gradingTestUrl: 'http://localhost:8080/grading' });
-    rig.answer(HomeApi.currentUser, {}).answer(Api.appConfig, {});
+    rig.answer(Api.getCurrentUser, {}).answer(Api.appConfig, {});
     await state.getData();
     await settle(50);
     expect(state.isBook).toBe(true);
@@ -313,7 +313,7 @@ describe('the dialogs of a load', () => {
     const show = jest.spyOn(CompleteNameDialog, 'show');
     let answerUser: (value: Record<string, unknown>) => void = () => undefined;
     const rig = new HomeRig({ prefs: { _userInfoModel: JSON.stringify({ ...DEMO_USER, nameRequired: 1 }) } }).answer(
-      HomeApi.currentUser,
+      Api.getCurrentUser,
       () => new Promise((resolve) => (answerUser = resolve)),
     );
     const { state, navigator } = await startHome(rig);
@@ -321,7 +321,7 @@ describe('the dialogs of a load', () => {
     expect(show).toHaveBeenCalledTimes(1);
     answerUser(ok({ ...DEMO_USER, nameRequired: 0 }));
     await settle(20);
-    rig.answer(HomeApi.currentUser, ok({ ...DEMO_USER, nameRequired: 1 }));
+    rig.answer(Api.getCurrentUser, ok({ ...DEMO_USER, nameRequired: 1 }));
     await state.getData({ isRefresh: true });
     expect(show).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(2);
@@ -329,7 +329,7 @@ describe('the dialogs of a load', () => {
 
   it('shows a pending notice over the home page only, closing the spinner first', async () => {
     const show = jest.spyOn(NotificationDialog, 'show');
-    const rig = new HomeRig().answer(HomeApi.notifyContent, ok({ msgTitle: '通知', msgContent: '内容' }));
+    const rig = new HomeRig().answer(Api.notifyContent, ok({ msgTitle: '通知', msgContent: '内容' }));
     const { state, navigator, context } = await startHome(rig);
     expect(show).toHaveBeenCalledTimes(1);
     await state.getData({ isRefresh: true });
@@ -345,7 +345,7 @@ describe('the dialogs of a load', () => {
 
   it('reminds of a newly unlocked AI lesson 1.5 s after the task count, unless the host opened an AI lesson', async () => {
     const show = jest.spyOn(AiLessonUnlockedRemindStandIn, 'show');
-    const rig = new HomeRig().answer(HomeApi.aiCourseTaskNum, ok({ taskNum: 5, recentUnLockUserAiLessonId: 31 }));
+    const rig = new HomeRig().answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 5, recentUnLockUserAiLessonId: 31 }));
     const { state, context, navigator } = await startHome(rig);
     expect(context.providers.commonProvider.aiTaskNum).toBe(5);
     await advance(1499);
@@ -362,7 +362,9 @@ describe('the dialogs of a load', () => {
 
   it.each([[-1], [undefined]])('opens no AI reminder for the lesson id %p', async (id) => {
     const show = jest.spyOn(AiLessonUnlockedRemindStandIn, 'show');
-    await startHome(new HomeRig().answer(HomeApi.aiCourseTaskNum, ok({ taskNum: 1, recentUnLockUserAiLessonId: id })));
+    await startHome(
+      new HomeRig().answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 1, recentUnLockUserAiLessonId: id })),
+    );
     await advance(2000);
     expect(show).not.toHaveBeenCalled();
   });
@@ -411,16 +413,16 @@ describe('the course reminder', () => {
     jest.setSystemTime(china('2026-03-01 09:49:58'));
     const show = jest.spyOn(CourseRemindDialog, 'show');
     const rig = new HomeRig().answer(
-      HomeApi.recentLessons,
+      Api.getRecentLessons,
       ok([recent(500, '2026-03-01 10:00:00', '2026-03-01 10:45:00')]),
     );
     await startHome(rig);
     await advance(1000);
     // The pass one second after the lessons: 09:49:59, one second before the window.
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(1);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(1);
     expect(show).not.toHaveBeenCalled();
     await advance(1000);
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(2);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(2);
     expect(show).toHaveBeenCalledTimes(1);
   });
 
@@ -431,7 +433,7 @@ describe('the course reminder', () => {
     jest.setSystemTime(china(now));
     const show = jest.spyOn(CourseRemindDialog, 'show');
     await startHome(
-      new HomeRig().answer(HomeApi.recentLessons, ok([recent(500, '2026-03-01 10:00:00', '2026-03-01 10:45:00')])),
+      new HomeRig().answer(Api.getRecentLessons, ok([recent(500, '2026-03-01 10:00:00', '2026-03-01 10:45:00')])),
     );
     await advance(1000);
     expect(show).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -439,7 +441,7 @@ describe('the course reminder', () => {
 
   it('waits out a lesson days ahead in steps, without firing early', async () => {
     const rig = new HomeRig().answer(
-      HomeApi.recentLessons,
+      Api.getRecentLessons,
       ok([recent(500, '2026-04-01 10:00:00', '2026-04-01 10:45:00')]),
     );
     await startHome(rig);
@@ -447,25 +449,25 @@ describe('the course reminder', () => {
     const delay = china('2026-04-01 09:50:00') - Date.now();
     expect(delay).toBeGreaterThan(MAX_TIMER_DELAY_MS);
     await advance(delay - 1);
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(1);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(1);
     await advance(1);
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(2);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(2);
   });
 
   it('retries a failed pass in 30 minutes', async () => {
-    const rig = new HomeRig().answer(HomeApi.recentLessons, failure());
+    const rig = new HomeRig().answer(Api.getRecentLessons, failure());
     await startHome(rig);
     await advance(1000);
     await advance(30 * 60 * 1000 - 1);
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(1);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(1);
     await advance(1);
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(2);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(2);
   });
 
   it('still arms the reminder of a later lesson while one is due', async () => {
     jest.setSystemTime(china('2026-03-01 10:00:00'));
     const rig = new HomeRig().answer(
-      HomeApi.recentLessons,
+      Api.getRecentLessons,
       ok([
         recent(500, '2026-03-01 10:00:00', '2026-03-01 10:45:00'),
         recent(501, '2026-03-01 14:00:00', '2026-03-01 14:45:00'),
@@ -474,14 +476,14 @@ describe('the course reminder', () => {
     await startHome(rig);
     await advance(1000);
     await advance(china('2026-03-01 13:50:00') - Date.now());
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(2);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(2);
   });
 
   it('stays shut while the pager shows the due lesson on the home page, and opens over another page', async () => {
     jest.setSystemTime(china('2026-03-01 10:00:00'));
     const show = jest.spyOn(CourseRemindDialog, 'show');
     const rig = new HomeRig().answer(
-      HomeApi.recentLessons,
+      Api.getRecentLessons,
       ok([recent(2, '2026-03-01 10:00:00', '2026-03-01 10:45:00')]),
     );
     const { state, context } = await startHome(rig);
@@ -500,7 +502,7 @@ describe('the course reminder', () => {
     jest.setSystemTime(china('2026-03-01 10:00:00'));
     const show = jest.spyOn(CourseRemindDialog, 'show');
     const rig = new HomeRig().answer(
-      HomeApi.recentLessons,
+      Api.getRecentLessons,
       ok([recent(500, '2026-03-01 10:00:00', '2026-03-01 10:45:00')]),
     );
     const { state, context, navigator, page } = await startHome(rig);
@@ -509,14 +511,14 @@ describe('the course reminder', () => {
     NavigatorUtil.to(context, '/makeCenter');
     await state.handleCourseRemind();
     const callback = show.mock.calls[0][2];
-    const lessonRequests = rig.requestsOf(HomeApi.userCourseLesson).length;
+    const lessonRequests = rig.requestsOf(Api.getUserCourseLesson).length;
     callback('showCourse');
     await settle(20);
     expect(navigator.routes).toEqual([page]);
     expect(state.remindShowing).toBe(false);
     expect(
       rig
-        .requestsOf(HomeApi.userCourseLesson)
+        .requestsOf(Api.getUserCourseLesson)
         .slice(lessonRequests)
         .map((request) => request.param),
     ).toEqual([{ version: 4 }]);
@@ -529,15 +531,15 @@ describe('the course reminder', () => {
     jest.setSystemTime(china('2026-03-01 10:00:00'));
     const show = jest.spyOn(CourseRemindDialog, 'show');
     const rig = new HomeRig().answer(
-      HomeApi.recentLessons,
+      Api.getRecentLessons,
       ok([recent(500, '2026-03-01 10:00:00', '2026-03-01 10:45:00')]),
     );
     const { state } = await startHome(rig);
     await advance(1000);
-    const lessonRequests = rig.requestsOf(HomeApi.userCourseLesson).length;
+    const lessonRequests = rig.requestsOf(Api.getUserCourseLesson).length;
     show.mock.calls[0][2]('back');
     await settle(20);
-    expect(rig.requestsOf(HomeApi.userCourseLesson)).toHaveLength(lessonRequests);
+    expect(rig.requestsOf(Api.getUserCourseLesson)).toHaveLength(lessonRequests);
     expect(state.remindShowing).toBe(false);
   });
 });
@@ -564,7 +566,7 @@ describe('the equipment-check guide bubble', () => {
         ]
       : [];
     const rig = new HomeRig({ prefs: { _userInfoModel: JSON.stringify(DEMO_USER), ...prefs } }).answer(
-      HomeApi.recentLessons,
+      Api.getRecentLessons,
       ok(lessons),
     );
     const { state } = await startHome(rig);
@@ -621,12 +623,12 @@ describe('the home screen controls', () => {
     ['the server says why', failure('今天的体验课已约满'), '今天的体验课已约满'],
     ['no answer at all', {}, '预约失败'],
   ])('a failed booking shows one toast: %s', async (_name, answer, toast) => {
-    const rig = new HomeRig().answer(HomeApi.bookingDemoCourse, ok(true)).answer(HomeApi.pcContactTime, answer);
+    const rig = new HomeRig().answer(Api.showBookingDemoCourse, ok(true)).answer(Api.pcContactTime, answer);
     const { state } = await startHome(rig);
     await state.subscribeDemoCourse();
     expect(toasts.texts()).toEqual([toast]);
     expect(state.showBookingDemo).toBe(true);
-    rig.answer(HomeApi.pcContactTime, ok(null));
+    rig.answer(Api.pcContactTime, ok(null));
     await state.subscribeDemoCourse();
     expect([state.showBookingDemo, state.showBookedDemo]).toEqual([false, true]);
   });
@@ -649,7 +651,7 @@ describe('the home screen controls', () => {
   });
 
   it('opens the works or the works lock, and never leaves by the back key', async () => {
-    const rig = new HomeRig().answer(HomeApi.workLockStatus, ok(1));
+    const rig = new HomeRig().answer(Api.getLockStatus, ok(1));
     const { state } = await startHome(rig);
     state.handleWorkClickEvent();
     expect(state.handleWillPop()).toBe(false);
@@ -667,7 +669,7 @@ describe('the home screen controls', () => {
     const { state, navigator } = await startHome(rig);
     state.handleAiClassroomClickEvent();
     expect(navigator.top?.name).toBe('/aiClassroom');
-    rig.answer(HomeApi.aiCourseTaskNum, ok({ taskNum: 9 }));
+    rig.answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 9 }));
     navigator.pop();
     await settle(20);
     expect(state.context.providers.commonProvider.aiTaskNum).toBe(9);
@@ -676,11 +678,11 @@ describe('the home screen controls', () => {
 
 describe('a logged-out page', () => {
   it('stops its timers and arms no reminder once disposed', async () => {
-    const rig = new HomeRig().answer(HomeApi.recentLessons, failure());
+    const rig = new HomeRig().answer(Api.getRecentLessons, failure());
     const { state, unmount } = await startHome(rig);
     unmount();
     await advance(31 * 60 * 1000);
-    expect(rig.requestsOf(HomeApi.recentLessons)).toHaveLength(0);
+    expect(rig.requestsOf(Api.getRecentLessons)).toHaveLength(0);
     expect(state.courseRemindTimer).toBeNull();
     expect(HttpUtils.instance.get).toHaveBeenCalled();
   });

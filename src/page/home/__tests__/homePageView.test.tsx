@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HomeApi } from '@/network/api';
+import { Api } from '@/network/api';
 import { createAppProviders } from '@/provider/appProviders';
 import { ShellContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
@@ -53,8 +53,8 @@ describe('the badges', () => {
 
   it('follow the AI task count and the news count', async () => {
     const rig = new HomeRig()
-      .answer(HomeApi.newsInfoCount, ok(120))
-      .answer(HomeApi.aiCourseTaskNum, ok({ taskNum: 0, recentUnLockUserAiLessonId: -1 }));
+      .answer(Api.getNewsInfoCount, ok(120))
+      .answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 0, recentUnLockUserAiLessonId: -1 }));
     const { providers } = await drawHome(rig);
     expect(screen.getByTestId('home-works-badge')).toHaveTextContent('99+');
     expect(shown('home-ai-badge')).toBe(false);
@@ -73,13 +73,13 @@ describe('the lesson pager', () => {
     ['three lessons at the second', 3, 2, '2 / 3', true, true],
     ['three lessons at the last', 3, 3, '3 / 3', true, false],
   ])('%s', async (_name, count, study, counter, left, right) => {
-    await drawHome(new HomeRig().answer(HomeApi.userCourseLesson, lessons(count, study)));
+    await drawHome(new HomeRig().answer(Api.getUserCourseLesson, lessons(count, study)));
     expect(screen.queryByTestId('home-pager-counter')?.props.children ?? null).toBe(counter);
     expect([shown('home-arrow-left'), shown('home-arrow-right')]).toEqual([left, right]);
   });
 
   it('builds only the panels in view, however many lessons there are', async () => {
-    await drawHome(new HomeRig().answer(HomeApi.userCourseLesson, lessons(500, 250)));
+    await drawHome(new HomeRig().answer(Api.getUserCourseLesson, lessons(500, 250)));
     act(() => {
       fireEvent(screen.getByTestId('home-swiper'), 'layout', { nativeEvent: { layout: { width: 1024, height: 593 } } });
     });
@@ -89,7 +89,7 @@ describe('the lesson pager', () => {
   });
 
   it('hides in portrait, and the arrows with it', async () => {
-    await drawHome(new HomeRig().answer(HomeApi.userCourseLesson, lessons(3, 2)), { width: 768, height: 1024 });
+    await drawHome(new HomeRig().answer(Api.getUserCourseLesson, lessons(3, 2)), { width: 768, height: 1024 });
     expect(shown('home-lesson-pager')).toBe(false);
     expect([shown('home-arrow-left'), shown('home-arrow-right')]).toEqual([false, false]);
   });
@@ -97,20 +97,20 @@ describe('the lesson pager', () => {
 
 describe('the body', () => {
   it('before the first lesson answer shows nothing, neither the pager nor a failed view', async () => {
-    const rig = new HomeRig().answer(HomeApi.userCourseLesson, () => new Promise(() => undefined));
+    const rig = new HomeRig().answer(Api.getUserCourseLesson, () => new Promise(() => undefined));
     await drawHome(rig);
     expect(shown('home-lesson-pager')).toBe(false);
     expect(shown('tvl-error-remind')).toBe(false);
   });
 
   it('the failed view wins over a booking panel, and its tap loads again', async () => {
-    const rig = new HomeRig().answer(HomeApi.userCourseLesson, {}).answer(HomeApi.bookingDemoCourse, ok(true));
+    const rig = new HomeRig().answer(Api.getUserCourseLesson, {}).answer(Api.showBookingDemoCourse, ok(true));
     await drawHome(rig);
     expect(shown('tvl-error-time-out')).toBe(true);
     expect(shown('home-booking')).toBe(true);
     // The arrows go with the pager only.
     expect(shown('home-arrow-right')).toBe(false);
-    rig.answer(HomeApi.userCourseLesson, lessons(2));
+    rig.answer(Api.getUserCourseLesson, lessons(2));
     await act(async () => {
       fireEvent.press(screen.getByTestId('tvl-error-remind'));
       await advance(0);
@@ -120,7 +120,9 @@ describe('the body', () => {
   });
 
   it('an empty lesson list shows the empty view; without layers there is no title', async () => {
-    const rig = new HomeRig().answer(HomeApi.userCourseLesson, lessons(0)).answer(HomeApi.courseTypeLayerList, ok([]));
+    const rig = new HomeRig()
+      .answer(Api.getUserCourseLesson, lessons(0))
+      .answer(Api.getUserCourseTypeLayerList, ok([]));
     await drawHome(rig);
     expect(shown('tvl-error-no-content')).toBe(true);
     expect(shown('home-title')).toBe(false);
