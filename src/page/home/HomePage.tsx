@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/model/json';
+import { type JsonMap, textOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { useListenable } from '@/provider/useListenable';
 import type { BuildContext } from '@/route/buildContext';
@@ -88,8 +88,8 @@ function HeadButton({
 /** The avatar and name of the shared user; a tap opens the user dialog. */
 function Avatar({ state }: { state: _HomePageState }) {
   const user = useListenable(state.context.providers.userInfoProvider).userInfo ?? {};
-  const url = typeof user.avatarImageURL === 'string' ? user.avatarImageURL : '';
-  const name = typeof user.userName === 'string' ? user.userName : '';
+  const url = textOf(user, 'avatarImageURL');
+  const name = textOf(user, 'userName');
   const frameHeight = h(76);
   return (
     <Pressable testID="home-open-user-dialog" accessibilityRole="button" onPress={() => state.handleAvatarClickEvent()}>

@@ -2,7 +2,7 @@ import { type JsonMap, asInt, asList, asMap, boolOf, intOf, isJsonObject, listOf
 import { Api } from '@/network/api';
 import { cookieHeaderOf, parseSetCookie, type CookiePair } from '@/network/cookieText';
 import { HttpUtils } from '@/network/httpUtils';
-import { dataList, dataObject, isEmptyAnswer, isSuccess } from '@/network/responseEnvelope';
+import { dataList, dataObject, envelopeMessage, isEmptyAnswer, isSuccess } from '@/network/responseEnvelope';
 import { AppUpdateTool } from '@/page/user/appUpdateTool';
 import { UserDialog } from '@/page/user/UserDialog';
 import type { MethodCall } from '@/platform/channel/types';
@@ -330,7 +330,7 @@ export class _HomePageState extends BaseState<undefined> {
       isShowError: false,
     });
     if (!isSuccess(answer)) return;
-    const bookable = answer.data === true;
+    const bookable = boolOf(answer, 'data');
     this.refreshState(() => {
       this.showBookedDemo = bookable && this.isBook;
       this.showBookingDemo = bookable && !this.isBook;
@@ -716,7 +716,7 @@ export class _HomePageState extends BaseState<undefined> {
       });
       return;
     }
-    const message = textOf(answer, 'message');
+    const message = envelopeMessage(answer);
     ToastUtils.show(message !== '' ? message : MainLocalizations.of(this.context).bookFailed);
   }
 
