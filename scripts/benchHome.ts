@@ -16,7 +16,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, seedData } from '../demo/seed';
 import { startDemoServer, type RunningDemo } from '../demo/server';
 import { DAY } from '../demo/time';
 
-const RUNS = 5;
+const RUNS = 9;
 const TIMEOUT_MS = 30_000;
 /** A landscape canvas beside the simulated host's console. */
 const VIEWPORT = { width: 1400, height: 800 };
