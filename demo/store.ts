@@ -1,9 +1,9 @@
 import { seedData } from './seed';
 
 import type { DemoAiProgress } from './aiSeed';
+import type { DemoHomeData } from './homeSeed';
 import type { DemoProject } from './projectSeed';
 import type { DemoVideoWatch } from './routes/videoWatch';
-import type { DemoHomeData } from './homeSeed';
 
 /**
  * A user as the server gives it ("UserInfo"): the login, registration and current-user answers carry it whole.

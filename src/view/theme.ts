@@ -72,6 +72,10 @@ export const colors = {
   danger: '#ff5a5a',
   /** The stand-in pages' background. */
   placeholderPage: '#F5F8FB',
+  /** The stand-in lesson panel's card over the space background. */
+  standInCard: 'rgba(255,255,255,0.92)',
+  /** A secondary button beside a primary one ("not now"). */
+  buttonMuted: '#C5CCD3',
   /** The guide reminder: its card, title, text and note. */
   guideCard: '#FFF4C7',
   guideTitle: '#5A3D00',

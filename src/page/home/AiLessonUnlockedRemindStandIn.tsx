@@ -4,15 +4,16 @@ import { type JsonMap, textOf } from '@/model/json';
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { DialogSurface } from '@/view/DialogSurface';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors } from '@/view/theme';
 
 function AiLessonUnlockedRemindStandInContent({ params }: { params: JsonMap }) {
   const context = useBuildContext();
   const texts = MainLocalizations.of(context);
   return (
-    <View style={styles.surface} pointerEvents="box-none" testID="ai-unlocked-remind-stand-in">
+    <DialogSurface testID="ai-unlocked-remind-stand-in">
       <View style={[styles.card, { width: h(420), padding: h(28), borderRadius: h(20) }]}>
         <Text style={[styles.title, { fontSize: h(22) }]}>{texts.aICourseUnlocked}</Text>
         <Text style={[styles.text, { fontSize: h(18), marginTop: h(12) }]}>{texts.youHaveAICourseUnlockedCheck}</Text>
@@ -27,7 +28,7 @@ function AiLessonUnlockedRemindStandInContent({ params }: { params: JsonMap }) {
           <Text style={[styles.buttonText, { fontSize: h(18) }]}>{texts.gotIt}</Text>
         </Pressable>
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -41,11 +42,10 @@ export class AiLessonUnlockedRemindStandIn {
 }
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', alignItems: 'center' },
-  title: { color: '#333A44', fontWeight: '600' },
-  text: { color: '#555555', textAlign: 'center' },
-  note: { color: '#9AA3AD', textAlign: 'center' },
-  button: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff' },
+  card: { backgroundColor: colors.white, alignItems: 'center' },
+  title: { color: colors.ink, fontWeight: '600' },
+  text: { color: colors.textBody, textAlign: 'center' },
+  note: { color: colors.grey, textAlign: 'center' },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white },
 });

@@ -12,7 +12,7 @@ import { BaseState } from '@/view/baseState';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors, FILL } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 import { homeImages } from './homeImages';
@@ -143,11 +143,11 @@ export class CompleteNameDialog {
 const styles = StyleSheet.create({
   surface: { ...FILL },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', alignItems: 'stretch' },
-  title: { color: '#333A44', fontWeight: '600', textAlign: 'center' },
-  hint: { backgroundColor: '#E3F6FF', flexDirection: 'row', alignItems: 'center' },
-  hintText: { color: '#1E93D6', flexShrink: 1 },
-  field: { borderWidth: 1, borderColor: '#DDE2E7', paddingHorizontal: 12, color: '#333A44' },
-  button: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
+  card: { backgroundColor: colors.white, alignItems: 'stretch' },
+  title: { color: colors.ink, fontWeight: '600', textAlign: 'center' },
+  hint: { backgroundColor: colors.accentTint, flexDirection: 'row', alignItems: 'center' },
+  hintText: { color: colors.link, flexShrink: 1 },
+  field: { borderWidth: 1, borderColor: colors.paleLine, paddingHorizontal: 12, color: colors.ink },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontWeight: '600' },
 });

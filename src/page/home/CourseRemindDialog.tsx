@@ -5,10 +5,11 @@ import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
-import { images } from '@/view/images';
+import { DialogSurface } from '@/view/DialogSurface';
+import { DialogTitleBar } from '@/view/DialogTitleBar';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 import { WillPopScope } from '@/view/WillPopScope';
 
@@ -62,18 +63,18 @@ function CourseRemindDialogContent(props: CourseRemindDialogProps) {
   const texts = MainLocalizations.of(state.context);
   return (
     <WillPopScope onWillPop={state.handleWillPop}>
-      <View style={styles.surface} pointerEvents="box-none" testID="course-remind-dialog">
+      <DialogSurface testID="course-remind-dialog">
         <View style={[styles.card, { width: h(400), height: h(330), borderRadius: h(20) }]}>
-          <View style={[styles.titleBar, { height: h(56) }]}>
-            <Text style={[styles.title, { fontSize: h(20) }]}>{texts.classBegins}</Text>
-            <Pressable
-              testID="course-remind-close"
-              accessibilityRole="button"
-              style={[styles.close, { right: h(14), top: h(13) }]}
-              onPress={() => state.handleCloseClickEvent()}
-            >
-              <Image source={images['assets/images/ic_close.png']} style={{ width: h(30), height: h(30) }} />
-            </Pressable>
+          <View style={styles.titleBar}>
+            <DialogTitleBar
+              title={texts.classBegins}
+              closeTestID="course-remind-close"
+              onClose={() => state.handleCloseClickEvent()}
+              height={56}
+              fontSize={20}
+              iconSize={30}
+              iconRight={14}
+            />
           </View>
           <Image
             source={homeImages['assets/images/ic_start_class_remind.png']}
@@ -90,7 +91,7 @@ function CourseRemindDialogContent(props: CourseRemindDialogProps) {
             <Text style={[styles.buttonText, { fontSize: h(20) }]}>{texts.classBegins}</Text>
           </Pressable>
         </View>
-      </View>
+      </DialogSurface>
     </WillPopScope>
   );
 }
@@ -107,12 +108,9 @@ export class CourseRemindDialog {
 }
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', alignItems: 'center', overflow: 'hidden' },
-  titleBar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#333A44', fontWeight: '600' },
-  close: { position: 'absolute' },
-  message: { color: '#555555', textAlign: 'center' },
-  button: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
+  card: { backgroundColor: colors.white, alignItems: 'center', overflow: 'hidden' },
+  titleBar: { alignSelf: 'stretch' },
+  message: { color: colors.textBody, textAlign: 'center' },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontWeight: '600' },
 });

@@ -9,8 +9,9 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { LOGIN_TOKEN, type WebToolQuery, WebToolUrl } from '@/utils/webToolUrl';
+import { DialogSurface } from '@/view/DialogSurface';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { FILL } from '@/view/theme';
+import { colors } from '@/view/theme';
 
 import { type HomeAssetPath, homeImages } from './homeImages';
 
@@ -73,7 +74,7 @@ function GradingChoiceColumn({ choice }: { choice: GradingChoice }) {
 function GradingEvaluationDialogContent() {
   const texts = MainLocalizations.of(useBuildContext());
   return (
-    <View style={styles.surface} pointerEvents="box-none" testID="grading-evaluation-dialog">
+    <DialogSurface testID="grading-evaluation-dialog">
       <View style={[styles.card, { width: h(790), height: h(400), borderRadius: h(24), paddingTop: h(36) }]}>
         <Text style={[styles.title, { fontSize: h(26) }]}>{texts.selectLanguageToEvaluate}</Text>
         <View style={[styles.choices, { marginTop: h(36) }]}>
@@ -82,7 +83,7 @@ function GradingEvaluationDialogContent() {
           ))}
         </View>
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -121,10 +122,9 @@ export class GradingEvaluationDialog {
 }
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#37C2FF', alignItems: 'center' },
-  title: { color: '#ffffff', fontWeight: '700' },
+  card: { backgroundColor: colors.accent, alignItems: 'center' },
+  title: { color: colors.white, fontWeight: '700' },
   choices: { flexDirection: 'row' },
   choice: { alignItems: 'center' },
-  label: { color: '#ffffff', fontWeight: '600' },
+  label: { color: colors.white, fontWeight: '600' },
 });

@@ -12,7 +12,7 @@ import { useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
 import { images } from '@/view/images';
 import { PopoverButton } from '@/view/PopoverButton';
 import { type SwiperController, Swiper } from '@/view/swiperView';
-import { FILL } from '@/view/theme';
+import { colors, FILL } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlGuideRemind } from '@/view/TvlGuideRemind';
 import { TvlImage } from '@/view/TvlImage';
@@ -419,36 +419,36 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#0B1538' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: colors.night },
   head: { position: 'absolute', left: 0, top: 0 },
   headLeft: { position: 'absolute', alignItems: 'flex-start' },
   toolRow: { flexDirection: 'row', alignItems: 'flex-start' },
   headRight: { position: 'absolute', flexDirection: 'row' },
   headButton: { alignItems: 'center' },
-  headLabel: { color: '#ffffff' },
+  headLabel: { color: colors.white },
   badge: {
     position: 'absolute',
-    backgroundColor: '#FF5A5A',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: '#ffffff', fontWeight: '700' },
+  badgeText: { color: colors.white, fontWeight: '700' },
   avatarFrame: { flexDirection: 'row', alignItems: 'center' },
   avatarCircle: { overflow: 'hidden' },
-  avatarName: { color: '#ffffff', flexShrink: 1 },
+  avatarName: { color: colors.white, flexShrink: 1 },
   titleBox: { position: 'absolute', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#ffffff', fontWeight: '700' },
+  title: { color: colors.white, fontWeight: '700' },
   pager: { position: 'absolute', left: 0 },
   counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counterText: { color: '#ffffff', fontWeight: '600' },
+  counterText: { color: colors.white, fontWeight: '600' },
   centre: { ...FILL, alignItems: 'center' },
-  bookedCard: { backgroundColor: '#ffffff', flexDirection: 'row', overflow: 'hidden' },
+  bookedCard: { backgroundColor: colors.white, flexDirection: 'row', overflow: 'hidden' },
   bookedColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bookedText: { color: '#333A44', fontWeight: '600' },
-  qrFrame: { borderWidth: 2, borderColor: '#9BE0FF', borderRadius: 8 },
-  bookedHint: { color: '#555555' },
+  bookedText: { color: colors.ink, fontWeight: '600' },
+  qrFrame: { borderWidth: 2, borderColor: colors.linkOnDark, borderRadius: 8 },
+  bookedHint: { color: colors.textBody },
   errorBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   arrow: { position: 'absolute' },
   refresh: { position: 'absolute' },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type JsonMap, intOf, textOf } from '@/model/json';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { colors } from '@/view/theme';
 
 /** The props the lesson panel takes: the `UserLesson` map of the pager, handed over whole. */
 export interface LessonPanelProps {
@@ -35,9 +36,9 @@ export function LessonPanelStandIn({ lessonItem }: LessonPanelProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'rgba(255,255,255,0.92)', alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#37C2FF', fontWeight: '700' },
-  name: { color: '#333A44', fontWeight: '600', textAlign: 'center' },
-  time: { color: '#555555' },
-  note: { color: '#9AA3AD' },
+  card: { backgroundColor: colors.standInCard, alignItems: 'center', justifyContent: 'center' },
+  number: { color: colors.accent, fontWeight: '700' },
+  name: { color: colors.ink, fontWeight: '600', textAlign: 'center' },
+  time: { color: colors.textBody },
+  note: { color: colors.grey },
 });

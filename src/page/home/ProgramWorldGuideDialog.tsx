@@ -6,9 +6,10 @@ import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
+import { DialogSurface } from '@/view/DialogSurface';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { ACCENT_COLOR, FILL } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 import { homeImages } from './homeImages';
@@ -37,7 +38,7 @@ export function ProgramWorldGuideDialogContent() {
   const state = useStateObject(() => new _ProgramWorldGuideDialogContentState(undefined), undefined);
   const texts = MainLocalizations.of(state.context);
   return (
-    <View style={styles.surface} pointerEvents="box-none" testID="program-world-guide-dialog">
+    <DialogSurface testID="program-world-guide-dialog">
       <View style={[styles.card, { width: h(600), height: h(440), borderRadius: h(24), padding: h(28) }]}>
         <Text style={[styles.title, { fontSize: h(24) }]}>{texts.programmingWorld}</Text>
         <Image
@@ -65,7 +66,7 @@ export function ProgramWorldGuideDialogContent() {
           </Pressable>
         </View>
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -82,12 +83,11 @@ export class ProgramWorldGuideDialog {
 }
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', alignItems: 'center' },
-  title: { color: '#333A44', fontWeight: '600' },
-  text: { color: '#555555', textAlign: 'center' },
+  card: { backgroundColor: colors.white, alignItems: 'center' },
+  title: { color: colors.ink, fontWeight: '600' },
+  text: { color: colors.textBody, textAlign: 'center' },
   buttons: { flexDirection: 'row' },
-  button: { backgroundColor: ACCENT_COLOR, alignItems: 'center', justifyContent: 'center' },
-  noButton: { backgroundColor: '#C5CCD3' },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  noButton: { backgroundColor: colors.buttonMuted },
+  buttonText: { color: colors.white, fontWeight: '600' },
 });
