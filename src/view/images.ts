@@ -99,7 +99,15 @@ export function aspectOf(path: AssetPath): number {
   return imageAspect[path] ?? 1;
 }
 
+/** The picture of a table of bundled pictures at a path named at run time; undefined for a path it lacks. */
+export function bundledPicture(
+  table: Readonly<Record<string, ImageSourcePropType>>,
+  path: string,
+): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined;
+}
+
 /** The bundled picture of an asset path; undefined for a path that the shared views do not bundle. */
 export function assetImage(path: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(images, path) ? images[path as AssetPath] : undefined;
+  return bundledPicture(images, path);
 }

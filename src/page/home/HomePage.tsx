@@ -351,6 +351,21 @@ function Body({ state, body, isLandscape }: { state: _HomePageState; body: HomeB
   }
 }
 
+/** An arrow beside the pager, halfway down its frame, that turns one page. */
+function PagerArrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  const size = h(72);
+  return (
+    <Pressable
+      testID={`home-arrow-${side}`}
+      accessibilityRole="button"
+      style={[styles.arrow, { [side]: h(16), top: h(PAGER_TOP + (768 - PAGER_TOP) / 2) - size / 2 }]}
+      onPress={onPress}
+    >
+      <Image source={homeImages[`assets/images/ic_home_arrow_${side}.png`]} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}
+
 /** The home page: the space background, the body, the arrows, the head bar, the refresh and booking buttons. */
 export function HomePage() {
   const state = useStateObject(() => new _HomePageState(undefined), undefined);
@@ -359,37 +374,16 @@ export function HomePage() {
   const context = state.context;
   // The title follows the body, so it is worked out first.
   const body = state.updateTitleText();
-  const arrowSize = h(72);
   return (
     <WillPopScope onWillPop={state.handleWillPop}>
       <View style={styles.page} testID="home-page">
         <UniverseBackground />
         <Body state={state} body={body} isLandscape={isLandscape} />
         {state.showLeftArrow(isLandscape) ? (
-          <Pressable
-            testID="home-arrow-left"
-            accessibilityRole="button"
-            style={[styles.arrow, { left: h(16), top: h(PAGER_TOP + (768 - PAGER_TOP) / 2) - arrowSize / 2 }]}
-            onPress={() => state.handleArrowLeftClickEvent()}
-          >
-            <Image
-              source={homeImages['assets/images/ic_home_arrow_left.png']}
-              style={{ width: arrowSize, height: arrowSize }}
-            />
-          </Pressable>
+          <PagerArrow side="left" onPress={() => state.handleArrowLeftClickEvent()} />
         ) : null}
         {state.showRightArrow(isLandscape) ? (
-          <Pressable
-            testID="home-arrow-right"
-            accessibilityRole="button"
-            style={[styles.arrow, { right: h(16), top: h(PAGER_TOP + (768 - PAGER_TOP) / 2) - arrowSize / 2 }]}
-            onPress={() => state.handleArrowRightClickEvent()}
-          >
-            <Image
-              source={homeImages['assets/images/ic_home_arrow_right.png']}
-              style={{ width: arrowSize, height: arrowSize }}
-            />
-          </Pressable>
+          <PagerArrow side="right" onPress={() => state.handleArrowRightClickEvent()} />
         ) : null}
         <HeadBar state={state} />
         <Pressable

@@ -1,3 +1,5 @@
+import { bundledPicture } from '@/view/images';
+
 import type { ImageSourcePropType } from 'react-native';
 
 /**
@@ -48,5 +50,5 @@ export type HomeAssetPath = keyof typeof homeImages;
 
 /** The bundled picture of a path that a locale rule chose; undefined when the home page bundles none. */
 export function homeImage(path: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(homeImages, path) ? homeImages[path as HomeAssetPath] : undefined;
+  return bundledPicture(homeImages, path);
 }
