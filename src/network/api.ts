@@ -116,6 +116,26 @@ export class Api {
     return settings.ownHosts;
   }
 
+  // The lesson panel and the live-class entry.
+
+  /** A lesson's detail with its course. */
+  static readonly lessonById = 'api/obcourse/lesson/getLessonById';
+  /** The parenting-class guide video of a trial course. */
+  static readonly demoCourseGuideVideo = 'api/obcourse/course/getDemoCourseGuideVideo';
+  /** Which settings buttons the classroom shows. */
+  static readonly defaultConfig = 'api/obcourse/cfg/getDefaultConfig';
+  /** The live room of a lesson: its id, the students' password and the room's flags. */
+  static readonly lessonRoom = 'api/obliveroom/lessonRoom/getLessonRoom';
+  /** Asks for an archived replay to be restored. */
+  static readonly restoreVideo = 'api/obcourse/lesson/restoreVideo';
+  /** The trial-class equipment check's result. */
+  static readonly demoClassDeviceCheck = 'api/obcourse/device/add/demoClassDeviceCheck';
+
+  /** The vendor web API's recording list of a room, relative to `vendorApiHost`; both parts are escaped. */
+  static vendorRecordList(key: string, serial: string): string {
+    return `WebAPI/getrecordlist/key/${encodeURIComponent(key)}/serial/${encodeURIComponent(serial)}`;
+  }
+
   /**
    * True when the address's host is one of the service's own hosts, which get the login cookie. The vendor's
    * web API and the object storage never count, even when a setting lists their names by mistake.

@@ -91,3 +91,23 @@ export function every(ms: number, fn: () => void): Cancel {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => after(ms, resolve));
 }
+
+/**
+ * The promise's value, or `fallback` when it fails or has not settled within `ms` milliseconds: for a host
+ * getter that may never answer, where waiting for ever would leave the caller stuck.
+ */
+export function orTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const cancel = after(ms, () => resolve(fallback));
+    promise.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      () => {
+        cancel();
+        resolve(fallback);
+      },
+    );
+  });
+}

@@ -1,4 +1,4 @@
-import { after, delay, every, MAX_TIMER_DELAY_MS } from '../clock';
+import { after, delay, every, MAX_TIMER_DELAY_MS, orTimeout } from '../clock';
 
 describe('timers', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -52,5 +52,35 @@ describe('timers', () => {
     void delay(200).then(done);
     await jest.advanceTimersByTimeAsync(200);
     expect(done).toHaveBeenCalled();
+  });
+});
+
+describe('orTimeout', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => Promise<number>, number]>([
+    ['a value in time', () => Promise.resolve(7), 7],
+    ['a failure', () => Promise.reject(new Error('host gone')), -1],
+    ['no answer', () => new Promise<number>(() => undefined), -1],
+  ])('gives %s as its value or the fallback', async (_name, make, expected) => {
+    const result = orTimeout(make(), 2000, -1);
+    // What has already settled gets its turn before the time runs out.
+    await Promise.resolve();
+    jest.advanceTimersByTime(2000);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('keeps the value that comes before the time is up, and a late value changes nothing', async () => {
+    let answer: (value: number) => void = () => undefined;
+    const late = orTimeout(new Promise<number>((resolve) => (answer = resolve)), 2000, -1);
+    jest.advanceTimersByTime(2000);
+    answer(5);
+    await expect(late).resolves.toBe(-1);
+    const early = orTimeout(new Promise<number>((resolve) => (answer = resolve)), 2000, -1);
+    jest.advanceTimersByTime(1999);
+    answer(5);
+    await expect(early).resolves.toBe(5);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
