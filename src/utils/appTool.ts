@@ -90,8 +90,11 @@ export class AppTool {
     return answer.data !== PHONE;
   }
 
-  /** Posts the self device-check record and stores whether the service took it. */
-  static async reportDeviceInfo(): Promise<void> {
+  /**
+   * Posts the self device-check record and stores whether the service took it. A record made after a device
+   * check carries that check's result (`passed` false marks the device and the result as failed).
+   */
+  static async reportDeviceInfo({ passed = true }: { passed?: boolean } = {}): Promise<void> {
     const user = await AppCacheManager.instance.getUserInfoModel();
     const version = appVersion();
     const deviceId = await MainPlugin.deviceId;
@@ -103,12 +106,12 @@ export class AppTool {
       {
         userId: user.id ?? '',
         browserInfo: 'PASS',
-        deviceStatus: 'PASS',
+        deviceStatus: passed ? 'PASS' : 'FAIL',
         appDownStatus: 'PASS',
         accountStatus: 'PASS',
         headsetStatus: 'PASS',
         browserStatus: 'PASS',
-        checkResult: 'OK',
+        checkResult: passed ? 'OK' : 'FAIL',
         cameraStatus: 'PASS',
         cameraInfo: 'PASS',
         microphoneStatus: 'PASS',
