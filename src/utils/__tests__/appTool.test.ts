@@ -238,6 +238,13 @@ describe('requests', () => {
     await expect(AppCacheManager.instance.getReportDeviceInfoState()).resolves.toBe(false);
   });
 
+  it('marks the device and the result as failed in a record made after a failed check', async () => {
+    start({ _userInfoModel: JSON.stringify({ id: 42 }) });
+    await AppTool.reportDeviceInfo({ passed: false });
+    const [call] = http.callsOf('api/obcourse/device/addSelfForceDeviceCheck');
+    expect(call.param).toMatchObject({ deviceStatus: 'FAIL', checkResult: 'FAIL', cameraStatus: 'PASS' });
+  });
+
   it('hands the cookies of a successful token login to the host', async () => {
     start();
     await AppCacheManager.instance.setToken('t1');
