@@ -6,6 +6,7 @@ import { HttpUtils, type LoginInvalidHandler } from '@/network/httpUtils';
 import { HomePage } from '@/page/home/HomePage';
 import { LaunchPage } from '@/page/login/LaunchPage';
 import { LoginPage } from '@/page/login/LoginPage';
+import { registerPageServices } from '@/page/pageServices';
 import { RoutePage } from '@/page/routePage';
 import { routeTable } from '@/page/routeTable';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
@@ -24,6 +25,9 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { ScreenUtilInit, useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
+
+// The core helpers that open dialogs of the pages get their openers before anything runs.
+registerPageServices();
 
 /** The first page: 0 launch, 1 login, 2 home; -1 while the check runs. */
 export type FirstPageCode = -1 | 0 | 1 | 2;

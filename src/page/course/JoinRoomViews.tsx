@@ -1,0 +1,93 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { h } from '@/utils/screenUtil/screenUtil';
+
+import { courseImages } from './courseImages';
+
+import type { _LessonDetailContentState } from './lessonDetailContentState';
+
+const ACTIVE = '#FFC21C';
+const INACTIVE = '#E3E6EA';
+const INACTIVE_TEXT = '#9AA1AB';
+const TIPS = '#FF8A3D';
+
+/** The longer texts of two locales, set a size smaller on the preparation view's narrower button. */
+function isLongText(text: string): boolean {
+  return text === 'Enter Classroom' || text.includes('倒數計時');
+}
+
+/** The join button: its text and look follow the room status; only an open room reacts to a tap. */
+export function JoinRoomButton({ state, isSmall = false }: { state: _LessonDetailContentState; isSmall?: boolean }) {
+  const { text, isActive } = state.joinButton;
+  const fontSize = isSmall ? (isLongText(text) ? h(18) : h(20)) : h(24);
+  return (
+    <Pressable
+      testID="join-room-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !isActive }}
+      onPress={() => state.handleJoinRoomClickEvent()}
+      style={[
+        styles.button,
+        {
+          width: isSmall ? h(220) : h(260),
+          height: isSmall ? h(56) : h(64),
+          borderRadius: isSmall ? h(28) : h(32),
+          backgroundColor: isActive ? ACTIVE : INACTIVE,
+        },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.buttonText, { fontSize, color: isActive ? '#ffffff' : INACTIVE_TEXT }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The orange bubble that points up at the join button while the live class has just begun. */
+export function JoinTips({ state }: { state: _LessonDetailContentState }) {
+  const texts = MainLocalizations.of(state.context);
+  return (
+    <View testID="join-tips" style={styles.tips} pointerEvents="box-none">
+      <View
+        style={[
+          styles.arrow,
+          {
+            marginLeft: h(60),
+            borderLeftWidth: h(10),
+            borderRightWidth: h(10),
+            borderBottomWidth: h(12),
+          },
+        ]}
+      />
+      <View style={[styles.bubble, { height: h(48), borderRadius: h(24), paddingLeft: h(20), paddingRight: h(8) }]}>
+        <Text numberOfLines={1} style={[styles.tipsText, { fontSize: h(17), marginRight: h(8) }]}>
+          {texts.yourClassStarted}
+        </Text>
+        <Pressable
+          testID="join-tips-close"
+          accessibilityRole="button"
+          hitSlop={h(8)}
+          onPress={() => state.closeJoinTips()}
+        >
+          <Image source={courseImages.joinTipsClose} style={{ width: h(28), height: h(28) }} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontWeight: '700' },
+  tips: { alignItems: 'flex-start' },
+  arrow: {
+    width: 0,
+    height: 0,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: TIPS,
+  },
+  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: TIPS },
+  tipsText: { color: '#ffffff', fontWeight: '600' },
+});
