@@ -1,4 +1,5 @@
 import { seedHome } from './homeSeed';
+import { seedLessons, seedRecordings } from './lessonSeed';
 import { encodePassword } from './password';
 import { seedProjects } from './projectSeed';
 
@@ -40,5 +41,8 @@ export function seedData(now: number): DemoData {
     projects: seedProjects(now, users[0].id),
     videoWatches: [],
     home: seedHome(now),
+    lessons: seedLessons(now),
+    recordings: seedRecordings(now),
+    deviceChecks: [],
   };
 }

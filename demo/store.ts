@@ -2,6 +2,7 @@ import { seedData } from './seed';
 
 import type { DemoAiProgress } from './aiSeed';
 import type { DemoHomeData } from './homeSeed';
+import type { DemoLessonEntry, DemoRecord } from './lessonSeed';
 import type { DemoProject } from './projectSeed';
 import type { DemoVideoWatch } from './routes/videoWatch';
 
@@ -44,6 +45,12 @@ export interface DemoData {
   videoWatches: DemoVideoWatch[];
   /** The home page's layers, lessons, booking, badges and push tokens (homeSeed.ts). */
   home: DemoHomeData;
+  /** The course lessons with their rooms (see lessonSeed.ts). */
+  lessons: DemoLessonEntry[];
+  /** The classroom vendor's recordings by room serial. */
+  recordings: Record<string, DemoRecord[]>;
+  /** The trial-class equipment checks reported, oldest first. */
+  deviceChecks: Record<string, string>[];
 }
 
 export interface DemoCaptcha {

@@ -3,6 +3,7 @@ import { aiArea } from './ai';
 import { deviceArea } from './device';
 import { h5Area } from './h5';
 import { homeArea } from './home';
+import { lessonArea } from './lesson';
 import { loginArea } from './login';
 import { mediaArea } from './media';
 import { practiceArea } from './practice';
@@ -29,4 +30,5 @@ export const apiAreas: ApiArea[] = [
   projectArea,
   videoWatchArea,
   practiceArea,
+  lessonArea,
 ];

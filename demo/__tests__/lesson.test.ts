@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
+import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../lessonSeed';
+import { encodePassword } from '../password';
+import { demoUserLessons } from '../routes/lesson';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
+import { startDemoServer, type RunningDemo } from '../server';
+
+import type { FastifyRequest } from 'fastify';
+
+let server: RunningDemo;
+let cookie: string;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.app.demo.reset();
+  const answer = await call('GET', 'api/obuser/user/login', {
+    phone: DEMO_PHONE,
+    userPassword: encodePassword(DEMO_PASSWORD),
+  });
+  cookie = (answer.headers['set-cookie'] ?? []).map((value) => value.split(';')[0]).join('; ');
+});
+
+function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, base = server.ownBase) {
+  return axios.request<Record<string, unknown>>({
+    method,
+    url: `${base}${path}`,
+    params,
+    headers: cookie ? { cookie } : {},
+    validateStatus: () => true,
+  });
+}
+
+const lessonById = async (id: number) =>
+  (await call('GET', 'api/obcourse/lesson/getLessonById', { lessonId: String(id), version: '2' })).data;
+
+describe('lessons', () => {
+  it('answers every lesson of the list with its detail, addresses on the host the request came in on', async () => {
+    const request = { headers: { host: new URL(server.ownBase).host }, protocol: 'http' } as FastifyRequest;
+    const list = demoUserLessons(server.app.demo.store, request);
+    expect(list.map((entry) => entry.lessonId)).toEqual(Object.values(DEMO_LESSON_IDS));
+    for (const entry of list) {
+      const answer = await lessonById(Number(entry.lessonId));
+      expect(answer).toMatchObject({ code: '000001', data: { id: entry.lessonId, lessonName: entry.lessonName } });
+    }
+    const replay = await lessonById(DEMO_LESSON_IDS.videoFileReplay);
+    const own = server.ownBase.replace(/\/$/, '');
+    expect((replay.data as Record<string, unknown>).completeVideoURL).toBe(
+      `,${own}/media/video/sample.mp4?part=1,${own}/media/video/sample.mp4?part=2`,
+    );
+    const vendor = await lessonById(DEMO_LESSON_IDS.replayByEnter);
+    expect((vendor.data as Record<string, unknown>).completeVideoURL).toBe(
+      `${server.otherBase}replay/${DEMO_SERIALS.usable}/index.html`,
+    );
+  });
+
+  it('times the lessons relative to the seed, so that each room status occurs', async () => {
+    const now = Date.now();
+    const startOf = async (id: number) => {
+      const data = (await lessonById(id)).data as Record<string, string>;
+      return Date.parse(`${data.startTime.replace(' ', 'T')}+08:00`);
+    };
+    expect(await startOf(DEMO_LESSON_IDS.notOpen)).toBeGreaterThan(now + 2 * 3600_000);
+    const countdown = await startOf(DEMO_LESSON_IDS.countdown);
+    expect(countdown - now).toBeGreaterThan(5 * 60_000);
+    expect(countdown - now).toBeLessThan(2 * 3600_000);
+    expect(await startOf(DEMO_LESSON_IDS.inClass)).toBeLessThan(now);
+  });
+
+  it.each([
+    ['without a login', () => (cookie = '')],
+    ['for a lesson that does not exist', () => undefined],
+  ])('refuses a lesson %s', async (_name, prepare) => {
+    prepare();
+    const answer = await call('GET', 'api/obcourse/lesson/getLessonById', { lessonId: cookie === '' ? '5001' : '1' });
+    expect(answer.data.code).not.toBe('000001');
+  });
+});
+
+describe('rooms', () => {
+  it.each<[number, Record<string, unknown>]>([
+    [DEMO_LESSON_IDS.inClass, { roomId: '665003', tstudentPwd: 's5003', lessonId: 5003, coursePattern: '2' }],
+    [DEMO_LESSON_IDS.roomWithoutPassword, { roomId: '665012', tstudentPwd: null }],
+  ])('gives the room of lesson %s', async (id, room) => {
+    const answer = await call('GET', 'api/obliveroom/lessonRoom/getLessonRoom', { lessonId: String(id) });
+    expect(answer.data).toMatchObject({ code: '000001', data: room });
+  });
+
+  it('has a room without a room id', async () => {
+    const answer = await call('GET', 'api/obliveroom/lessonRoom/getLessonRoom', {
+      lessonId: String(DEMO_LESSON_IDS.roomWithoutId),
+    });
+    expect(answer.data.data).not.toHaveProperty('roomId');
+  });
+});
+
+describe('the trial check report', () => {
+  const report = {
+    courseType: '0',
+    deviceType: '安卓平板',
+    deviceModel: 'DemoTab 10',
+    systemVersion: '13',
+    deviceMemory: '4G',
+    checkStatus: '1',
+    checkResult: '0',
+    resultMsg: '',
+  };
+
+  it('keeps a well-formed report', async () => {
+    const answer = await call('POST', 'api/obcourse/device/add/demoClassDeviceCheck', report);
+    expect(answer.data.code).toBe('000001');
+    expect(server.app.demo.store.data.deviceChecks).toEqual([report]);
+  });
+
+  it.each([{ deviceMemory: '3.7G' }, { deviceType: '电脑' }, { checkResult: '9' }])('refuses %j', async (bad) => {
+    const answer = await call('POST', 'api/obcourse/device/add/demoClassDeviceCheck', { ...report, ...bad });
+    expect(answer.data.code).toBe('100001');
+    expect(server.app.demo.store.data.deviceChecks).toEqual([]);
+  });
+});
+
+describe('the vendor’s recording list', () => {
+  const list = (key: string, serial: string, base = server.otherBase) =>
+    call('GET', `WebAPI/getrecordlist/key/${key}/serial/${serial}`, {}, base);
+
+  it('answers without an envelope, with either of the school’s keys', async () => {
+    for (const key of [vendorReleaseKey, vendorTestKey]) {
+      const answer = await list(key, DEMO_SERIALS.usable);
+      expect(answer.data).toMatchObject({ result: 0 });
+      expect(answer.data).not.toHaveProperty('code');
+      expect((answer.data.recordlist as unknown[]).length).toBe(2);
+    }
+  });
+
+  it.each([
+    ['a wrong key', () => list('wrongKey00000000', DEMO_SERIALS.usable), { result: 4007 }],
+    ['an unknown room', () => list(vendorReleaseKey, '1'), { result: 0, recordlist: [] }],
+  ])('answers %s', async (_name, ask, expected) => {
+    expect((await ask()).data).toEqual(expect.objectContaining(expected));
+  });
+
+  it('answers only on the vendor’s host name', async () => {
+    expect((await list(vendorReleaseKey, DEMO_SERIALS.usable, server.ownBase)).status).toBe(404);
+  });
+});

@@ -1,0 +1,319 @@
+import { DAY, HOUR, MINUTE, chinaTimeFromNow } from './time';
+
+/**
+ * The demo's course lessons: one of every room status (not open, countdown, in class, over, replay by
+ * "enter") and every kind the lesson panel tells apart (graphical, Python, C++, C++ trial, virtual trial of
+ * layer "K1", not ended, an AI course of the "DEMO" kind), plus the replay variants (video files, a vendor
+ * recording with and without a usable record, an archived replay) and the room variants (no password, no room
+ * id). Times are relative to the seed's moment.
+ *
+ * Addresses start with "{own}/" (the service's own hosts) or "{vendor}/" (the classroom vendor); the routes put
+ * in the base address the request came in on, so that they reach this server under either name.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+export interface DemoLessonEntry {
+  /** The lesson's detail, as "api/obcourse/lesson/getLessonById" gives it. */
+  detail: JsonMap;
+  /** What the home page's lesson list adds for the lesson ("UserLesson" keys beyond the detail's). */
+  listEntry: JsonMap;
+  /** The lesson's live room ("api/obliveroom/lessonRoom/getLessonRoom"); null when it has none. */
+  room: JsonMap | null;
+}
+
+/** A vendor recording list entry ("WebAPI/getrecordlist"). */
+export interface DemoRecord {
+  recordtitle: string;
+  recordpath: string;
+  duration: string;
+  starttime: string;
+}
+
+export const TRIAL = '试听体验课';
+
+/** The courses the lessons belong to. */
+export const DEMO_COURSES = {
+  graphical: {
+    id: 301,
+    type: 0,
+    courseType: '正式课',
+    courseLayer: 'S1',
+    courseVersion: 1,
+    courseName: '图形化编程 S1',
+    reviewUrl: '{own}/h5-activity3/review',
+    courseThumbURL: '',
+  },
+  python: { id: 302, type: 1, courseType: '正式课', courseLayer: 'S3', courseVersion: 2, courseName: 'Python 入门' },
+  cpp: { id: 303, type: 2, courseType: '正式课', courseLayer: 'S4', courseVersion: 1, courseName: 'C++ 算法基础' },
+  cppTrial: { id: 304, type: 2, courseType: TRIAL, courseLayer: 'S2', courseVersion: 1, courseName: 'C++ 体验课' },
+  virtualTrial: {
+    id: 305,
+    type: 0,
+    courseType: TRIAL,
+    courseLayer: 'K1',
+    courseVersion: 1,
+    courseName: '少儿编程体验课',
+    courseThumbURL: '',
+  },
+} satisfies Record<string, JsonMap>;
+
+/** The lesson ids, by what each lesson shows. */
+export const DEMO_LESSON_IDS = {
+  notOpen: 5001,
+  countdown: 5002,
+  inClass: 5003,
+  over: 5004,
+  replayByEnter: 5005,
+  cppTrialInClass: 5006,
+  virtualTrial: 5007,
+  aiDemo: 5008,
+  videoFileReplay: 5009,
+  unusableRecordings: 5010,
+  archivedReplay: 5011,
+  roomWithoutPassword: 5012,
+  roomWithoutId: 5013,
+} as const;
+
+/** The vendor room serials of the recorded lessons. */
+export const DEMO_SERIALS = { usable: '880015005', unusable: '880015010' } as const;
+
+const TEACHERS = ['王老师', '陈老师', '刘老师'];
+const CLASSMATES = ['李小雨', '张子涵', '王一诺', '赵乐乐', '陈思远', '刘星辰', '杨沐阳', '黄可欣', '周天佑', '吴悠然'];
+
+function students(count: number): (JsonMap | null)[] {
+  return Array.from({ length: count }, (_, i) => ({
+    studentId: 20001 + i,
+    studentName: CLASSMATES[i % CLASSMATES.length],
+    studentPic: '',
+  }));
+}
+
+function room(lessonId: number, overrides: JsonMap = {}): JsonMap {
+  return {
+    roomId: `66${lessonId}`,
+    tstudentPwd: `s${lessonId}`,
+    lessonId,
+    openCreationStatus: 1,
+    practiceStatus: 0,
+    openBrushStatus: 1,
+    coursePattern: '2',
+    authStatus: 0,
+    radioStatus: 1,
+    questionnaireStatus: 0,
+    practiceProjectId: 0,
+    topStatus: 0,
+    ...overrides,
+  };
+}
+
+interface LessonSpec {
+  id: number;
+  course: JsonMap;
+  name: string;
+  sequence: number;
+  /** Start, relative to the seed's moment. */
+  startIn: number;
+  /** Length of the lesson. */
+  length?: number;
+  lessonType?: string;
+  enter?: boolean;
+  courseHasEnd?: number;
+  extra?: JsonMap;
+  listEntry?: JsonMap;
+  room?: JsonMap | null;
+}
+
+function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
+  const start = spec.startIn;
+  const end = start + (spec.length ?? HOUR);
+  const startTime = chinaTimeFromNow(start, now);
+  const endTime = chinaTimeFromNow(end, now);
+  const detail: JsonMap = {
+    id: spec.id,
+    lessonName: spec.name,
+    startTime,
+    endTime,
+    enter: spec.enter ?? false,
+    lessonType: spec.lessonType ?? 'LIVE',
+    courseHasEnd: spec.courseHasEnd ?? 0,
+    classFeedbackReportId: '',
+    videoURL: '',
+    talkVideoURL: '',
+    completeVideoURL: '',
+    videoStatus: 0,
+    reviewClassStatus: -1,
+    previewVideoUrl: '{own}/media/video/sample.mp4',
+    knowledgePoints: JSON.stringify([{ content: '顺序结构' }, { content: '循环' }]),
+    practiceUrl: '{own}/h5-activity3/practice',
+    pythonCardUrl: '',
+    reviewUrl: '',
+    exerciseVersion: 1,
+    userAiLessonId: -1,
+    userAiLessonStatus: 0,
+    aiCourseType: 'FORMAL',
+    isSubmit: 0,
+    isVirtualLesson: 0,
+    mainTeacherId: 7001 + (spec.id % TEACHERS.length),
+    mainTeacherName: TEACHERS[spec.id % TEACHERS.length],
+    studentVos: students(4),
+    attendStatus: -200,
+    sequence: spec.sequence,
+    course: { ...spec.course },
+    ...spec.extra,
+  };
+  const listEntry: JsonMap = {
+    lessonId: spec.id,
+    lessonName: spec.name,
+    startTime,
+    endTime,
+    sequence: spec.sequence,
+    graphicLessonStatus: 1,
+    isVirtualLesson: detail.isVirtualLesson,
+    isMakeUp: 0,
+    headThumbUrl: '',
+    lessonResultUrl: '',
+    ...spec.listEntry,
+  };
+  return { detail, listEntry, room: spec.room === undefined ? room(spec.id) : spec.room };
+}
+
+/** Fresh lessons, with times relative to `now`. */
+export function seedLessons(now: number): DemoLessonEntry[] {
+  const { graphical, python, cpp, cppTrial, virtualTrial } = DEMO_COURSES;
+  const ids = DEMO_LESSON_IDS;
+  const specs: LessonSpec[] = [
+    { id: ids.notOpen, course: graphical, name: '小猫走迷宫', sequence: 3, startIn: 3 * HOUR },
+    {
+      id: ids.countdown,
+      course: python,
+      name: '第一个 Python 程序',
+      sequence: 1,
+      startIn: 10 * MINUTE,
+      extra: { pythonCardUrl: '{own}/h5-activity3/card.pdf' },
+    },
+    {
+      id: ids.inClass,
+      course: graphical,
+      name: '会跳舞的小精灵',
+      sequence: 4,
+      startIn: -2 * MINUTE,
+      extra: { studentVos: students(14) },
+      listEntry: { isMakeUp: 1 },
+    },
+    {
+      id: ids.over,
+      course: cpp,
+      name: '变量与输入输出',
+      sequence: 12,
+      startIn: -4 * HOUR,
+      courseHasEnd: 1,
+      extra: { attendStatus: 0, completeVideoURL: '{own}/media/video/sample.mp4' },
+    },
+    {
+      id: ids.replayByEnter,
+      course: graphical,
+      name: '太空探险（录播）',
+      sequence: 2,
+      startIn: -3 * DAY,
+      lessonType: 'RECORD',
+      enter: true,
+      courseHasEnd: 1,
+      extra: { attendStatus: 1, completeVideoURL: `{vendor}/replay/${DEMO_SERIALS.usable}/index.html` },
+    },
+    { id: ids.cppTrialInClass, course: cppTrial, name: 'C++ 体验课：你好世界', sequence: 1, startIn: -MINUTE },
+    {
+      id: ids.virtualTrial,
+      course: virtualTrial,
+      name: '编程体验课：点亮小星星',
+      sequence: 1,
+      startIn: 30 * MINUTE,
+      extra: { isVirtualLesson: 1, mainTeacherName: '塔维林老师', studentVos: [] },
+    },
+    {
+      id: ids.aiDemo,
+      course: graphical,
+      name: 'AI 小助手（体验）',
+      sequence: 5,
+      startIn: DAY,
+      extra: { exerciseVersion: 2, userAiLessonId: 9101, aiCourseType: 'DEMO' },
+    },
+    {
+      id: ids.videoFileReplay,
+      course: python,
+      name: '列表与循环（录播）',
+      sequence: 2,
+      startIn: -2 * DAY,
+      lessonType: 'RECORD',
+      enter: true,
+      courseHasEnd: 1,
+      extra: {
+        attendStatus: 1,
+        completeVideoURL: ',{own}/media/video/sample.mp4?part=1,{own}/media/video/sample.mp4?part=2',
+      },
+    },
+    {
+      id: ids.unusableRecordings,
+      course: graphical,
+      name: '画笔与图形（录播）',
+      sequence: 6,
+      startIn: -5 * DAY,
+      lessonType: 'RECORD',
+      enter: true,
+      courseHasEnd: 1,
+      extra: { videoURL: `{vendor}/replay/${DEMO_SERIALS.unusable}/index.html` },
+    },
+    {
+      id: ids.archivedReplay,
+      course: graphical,
+      name: '声音与音乐（已归档）',
+      sequence: 7,
+      startIn: -40 * DAY,
+      lessonType: 'RECORD',
+      enter: true,
+      courseHasEnd: 1,
+      extra: { videoStatus: 1, completeVideoURL: '{own}/media/video/sample.mp4' },
+    },
+    {
+      id: ids.roomWithoutPassword,
+      course: graphical,
+      name: '克隆与变量',
+      sequence: 8,
+      startIn: -3 * MINUTE,
+      room: { ...room(ids.roomWithoutPassword), tstudentPwd: null },
+    },
+    {
+      id: ids.roomWithoutId,
+      course: graphical,
+      name: '广播与消息',
+      sequence: 9,
+      startIn: -4 * MINUTE,
+      room: Object.fromEntries(Object.entries(room(ids.roomWithoutId)).filter(([key]) => key !== 'roomId')),
+    },
+  ];
+  return specs.map((spec) => lesson(spec, now));
+}
+
+/** The vendor's recordings by room serial: one list with a usable record, one without. */
+export function seedRecordings(now: number): Record<string, DemoRecord[]> {
+  return {
+    [DEMO_SERIALS.usable]: [
+      { recordtitle: '片段 0', recordpath: '', duration: '0', starttime: chinaTimeFromNow(-3 * DAY, now) },
+      {
+        recordtitle: '太空探险（完整录像）',
+        recordpath: `/record/${DEMO_SERIALS.usable}/1/index.m3u8`,
+        duration: '3540',
+        starttime: chinaTimeFromNow(-3 * DAY, now),
+      },
+    ],
+    [DEMO_SERIALS.unusable]: [
+      { recordtitle: '未生成', recordpath: '', duration: '0', starttime: chinaTimeFromNow(-5 * DAY, now) },
+      { recordtitle: '处理中', recordpath: '', duration: '-1', starttime: chinaTimeFromNow(-5 * DAY, now) },
+    ],
+  };
+}
+
+/** The home page's lesson-list entry of a lesson: the list keys with the lesson's own name and times. */
+export function userLessonOf(entry: DemoLessonEntry): JsonMap {
+  return { ...entry.listEntry };
+}

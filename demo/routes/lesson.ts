@@ -1,0 +1,136 @@
+import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
+import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
+import { currentUser } from './user';
+
+import type { DemoLessonEntry, JsonMap } from '../lessonSeed';
+import type { DemoStore } from '../store';
+import type { ApiArea, ApiContext } from './kit';
+import type { FastifyRequest } from 'fastify';
+
+const BAD_INPUT = '100001';
+const NOT_FOUND = '100404';
+const LOGIN_INVALID = '000008';
+
+/** The vendor web API's "result" codes. */
+const VENDOR_OK = 0;
+const VENDOR_BAD_KEY = 4007;
+
+/** The vendor's recording list: the same server, under the vendor's host name only. */
+export const VENDOR_RECORD_LIST_PATH = 'WebAPI/getrecordlist/key/:key/serial/:serial';
+
+const DEVICE_TYPES = ['安卓平板', '安卓手机'];
+
+/** The base addresses of a request: the name it came in on, and the other loopback name (the vendor's). */
+function basesOf(request: FastifyRequest): { own: string; vendor: string } {
+  const host = request.headers.host ?? 'localhost';
+  const [name, port] = host.split(':');
+  const other = name === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  const portPart = port ? `:${port}` : '';
+  return { own: `${request.protocol}://${name}${portPart}`, vendor: `${request.protocol}://${other}${portPart}` };
+}
+
+/** A copy of seeded data with the "{own}/" and "{vendor}/" addresses made absolute for this request. */
+function withAddresses<T>(value: T, request: FastifyRequest): T {
+  const { own, vendor } = basesOf(request);
+  const text = JSON.stringify(value).replaceAll('{own}/', `${own}/`).replaceAll('{vendor}/', `${vendor}/`);
+  return JSON.parse(text) as T;
+}
+
+function lessonOf(store: DemoStore, id: string | undefined): DemoLessonEntry | undefined {
+  return store.data.lessons.find((entry) => String(entry.detail.id) === id);
+}
+
+function needsLogin({ store, request }: ApiContext): boolean {
+  return currentUser(store, request) === undefined;
+}
+
+/** Finds a seeded lesson by id (tests change its detail or room in place). */
+export function demoLesson(store: DemoStore, id: number): DemoLessonEntry {
+  const entry = lessonOf(store, String(id));
+  if (!entry) throw new Error(`no demo lesson ${id}`);
+  return entry;
+}
+
+/** The lesson-list entries of the seeded lessons, in seed order, for a lesson list of the home page. */
+export function demoUserLessons(store: DemoStore, request: FastifyRequest): JsonMap[] {
+  return withAddresses(
+    store.data.lessons.map((entry) => ({ ...entry.listEntry })),
+    request,
+  );
+}
+
+/** The lesson panel's requests, the live-class entry's, the equipment check's report and the vendor's list. */
+export const lessonArea: ApiArea = (api) => {
+  api.get('api/obcourse/lesson/getLessonById', (ctx) => {
+    if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
+    const entry = lessonOf(ctx.store, ctx.param('lessonId'));
+    if (!entry) return fail(NOT_FOUND, '课程不存在');
+    return ok(withAddresses(entry.detail, ctx.request));
+  });
+
+  api.get('api/obcourse/course/getDemoCourseGuideVideo', ({ param, request }) => {
+    if ((param('courseId') ?? '') === '') return fail(BAD_INPUT, '缺少课程');
+    return ok(
+      withAddresses(
+        {
+          id: 9001,
+          videoUrl: '{own}/media/video/sample.mp4',
+          videoName: '家长课堂：陪孩子上好第一节编程课',
+          videoIntroduction: '体验课前，家长可以先了解课堂流程和陪伴方法。',
+          videoCoverImg: '',
+        },
+        request,
+      ),
+    );
+  });
+
+  api.get('api/obcourse/cfg/getDefaultConfig', () => ok({ btn41v1IsShow: '1', btn41vNIsShow: '0' }));
+
+  api.get('api/obliveroom/lessonRoom/getLessonRoom', (ctx) => {
+    if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
+    const entry = lessonOf(ctx.store, ctx.param('lessonId'));
+    if (!entry) return fail(NOT_FOUND, '课程不存在');
+    if (entry.room === null) return fail(NOT_FOUND, '该课程没有教室');
+    return ok(entry.room);
+  });
+
+  api.get('api/obcourse/lesson/restoreVideo', (ctx) => {
+    if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
+    if (!lessonOf(ctx.store, ctx.param('lessonId'))) return fail(NOT_FOUND, '课程不存在');
+    return ok(null, '回放恢复中');
+  });
+
+  api.post('api/obcourse/device/add/demoClassDeviceCheck', (ctx) => {
+    if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
+    const keys = [
+      'courseType',
+      'deviceType',
+      'deviceModel',
+      'systemVersion',
+      'deviceMemory',
+      'checkStatus',
+      'checkResult',
+      'resultMsg',
+    ];
+    const report = Object.fromEntries(keys.map((key) => [key, ctx.param(key) ?? '']));
+    if (!/^-?\d+$/.test(report.courseType)) return fail(BAD_INPUT, '课程类型错误');
+    if (!DEVICE_TYPES.includes(report.deviceType)) return fail(BAD_INPUT, '设备类型错误');
+    if (!/^\d+G$/.test(report.deviceMemory)) return fail(BAD_INPUT, '内存格式错误');
+    if (!['0', '1'].includes(report.checkStatus) || !['0', '1', '2', '3'].includes(report.checkResult)) {
+      return fail(BAD_INPUT, '检测结果错误');
+    }
+    ctx.store.data.deviceChecks.push(report);
+    return ok(null);
+  });
+
+  // The vendor's own API: its answer has no envelope, and the key must be the school's.
+  api.get(VENDOR_RECORD_LIST_PATH, ({ store, request, reply }) => {
+    if (!(request.headers.host ?? '').startsWith('127.0.0.1')) return reply.code(404).send('not the vendor host');
+    const { key, serial } = request.params as { key?: string; serial?: string };
+    if (key !== vendorReleaseKey && key !== vendorTestKey) {
+      return reply.send({ result: VENDOR_BAD_KEY, msg: 'key error' });
+    }
+    const records = store.data.recordings[serial ?? ''] ?? [];
+    return reply.send({ result: VENDOR_OK, recordlist: records });
+  });
+};

@@ -1,0 +1,138 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { vendorHostName, vendorReleaseKey } from '@/config/vendor';
+import { Api } from '@/network/api';
+import { HttpUtils } from '@/network/httpUtils';
+import type { FakeTransport } from '@/platform/channel/fakeTransport';
+import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { mountState, unmountAfterEachTest } from '@/testing/mountState';
+import { AppCacheManager } from '@/utils/appCacheManager';
+import { EduUtil } from '@/utils/eduUtil';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+
+import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../../../../demo/lessonSeed';
+import { encodePassword } from '../../../../demo/password';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
+import { type RunningDemo, startDemoServer } from '../../../../demo/server';
+import { _LessonDetailContentState, type LessonDetailContentProps } from '../lessonDetailContentState';
+import { RoomStatus } from '../roomStatus';
+
+const texts = MainLocalizations.of({ locale: 'zh-CN' });
+
+let server: RunningDemo;
+let host: FakeTransport;
+const toasts = recordToasts();
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The demo user logged in: the cookie of a password login stored as the client keeps it. */
+async function loggedIn(): Promise<void> {
+  const answer = await axios.get(`${server.ownBase}api/obuser/user/login`, {
+    params: { phone: DEMO_PHONE, userPassword: encodePassword(DEMO_PASSWORD) },
+  });
+  const cookie = (answer.headers['set-cookie'] ?? []).map((value) => value.split(';')[0]).join('; ');
+  const data = answer.data as { data: Record<string, unknown> };
+  host = freshModule({ _userInfoModel: JSON.stringify(data.data) });
+  await AppCacheManager.instance.setCookie(cookie);
+}
+
+/** A panel of the lesson, after its first load. */
+async function panel(lessonId: number): Promise<_LessonDetailContentState> {
+  const props: LessonDetailContentProps = { lessonItem: { lessonId } };
+  const { state } = mountState(new _LessonDetailContentState(props), props, { page: '/home' });
+  await until(() => Object.keys(state.lessonDetail).length > 0, `lesson ${lessonId}`);
+  // The room status follows the answer after a reading of the clock.
+  await settle(20);
+  return state;
+}
+
+unmountAfterEachTest();
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  Api.resetForTests();
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.app.demo.reset();
+  Api.configureForTests({ host: server.ownBase, vendorApiHost: server.otherBase });
+  HttpUtils.resetForTests();
+  AppLifecycle.setForTests(new FakeLifecycle());
+  EduUtil.resetForTests();
+  await loggedIn();
+});
+
+afterEach(() => AppLifecycle.resetForTests());
+
+describe('the lesson panel against the demo service', () => {
+  it.each<[keyof typeof DEMO_LESSON_IDS, number]>([
+    ['notOpen', RoomStatus.notOpen],
+    ['countdown', RoomStatus.countdown],
+    ['inClass', RoomStatus.inClass],
+    ['over', RoomStatus.over],
+    ['replayByEnter', RoomStatus.replay],
+  ])('shows the seeded %s lesson in its room status', async (name, status) => {
+    const state = await panel(DEMO_LESSON_IDS[name]);
+    expect(state.roomStatus).toBe(status);
+  });
+
+  it('joins the in-class lesson with the room the service gives', async () => {
+    const state = await panel(DEMO_LESSON_IDS.inClass);
+    state.handleJoinRoomClickEvent();
+    await until(() => host.callsOf('joinRoom', MAIN_PLUGIN_CHANNEL).length > 0, 'the join');
+    expect(host.callsOf('joinRoom')[0].args).toMatchObject({
+      serial: '665003',
+      password: 's5003',
+      lessonId: '5003',
+      nickname: '李小雨',
+      userId: '10001',
+      lessonName: '会跳舞的小精灵',
+      coursePattern: 2,
+    });
+  });
+
+  it('is told that the room has no password', async () => {
+    const state = await panel(DEMO_LESSON_IDS.roomWithoutPassword);
+    state.handleJoinRoomClickEvent();
+    await until(() => toasts.texts().length > 0, 'the toast');
+    expect(toasts.texts()).toEqual([texts.lostAccessToRoomPassword]);
+    expect(host.callsOf('joinRoom')).toEqual([]);
+  });
+
+  it('plays a vendor recording through the host, asking the vendor without the login cookie', async () => {
+    const state = await panel(DEMO_LESSON_IDS.replayByEnter);
+    state.handleJoinRoomClickEvent();
+    await until(() => host.callsOf('joinPlayBackRoom').length > 0, 'the replay');
+    expect(host.callsOf('joinPlayBackRoom')[0].args).toEqual({
+      serial: DEMO_SERIALS.usable,
+      path: `${vendorHostName}/record/${DEMO_SERIALS.usable}/1/index.m3u8`,
+      recordtitle: '太空探险（完整录像）',
+    });
+    const [asked] = server.app.demo.requests(
+      `WebAPI/getrecordlist/key/${vendorReleaseKey}/serial/${DEMO_SERIALS.usable}`,
+    );
+    expect(asked.host).toBe(new URL(server.otherBase).host);
+    expect(asked.headers.cookie).toBeUndefined();
+  });
+
+  it('says the replay is not ready when the vendor has no usable record', async () => {
+    const state = await panel(DEMO_LESSON_IDS.unusableRecordings);
+    state.handleJoinRoomClickEvent();
+    await until(() => toasts.texts().length > 0, 'the toast');
+    expect(toasts.texts()).toEqual([texts.videoReplayNoGenerated]);
+    expect(host.callsOf('joinPlayBackRoom')).toEqual([]);
+  });
+});
