@@ -222,6 +222,9 @@ function Overlays({ host, overlays }: { host: SimulatedHost; overlays: readonly 
             return <VideoOverlay key={overlay.id} overlay={overlay} onClose={close} />;
           case 'hostScreen':
             return <HostScreenOverlay key={overlay.id} overlay={overlay} onClose={close} />;
+          case 'classroom':
+          case 'playback':
+            return <NativeScreenOverlay key={overlay.id} overlay={overlay} onClose={close} />;
           case 'notice':
             return null;
         }
@@ -411,6 +414,49 @@ function HostScreenOverlay({
           <div style={{ color: '#7a6a2a' }}>{overlay.method}</div>
           {overlay.detail !== null ? <pre style={styles.json}>{prettyJson(overlay.detail)}</pre> : null}
         </div>
+/** The host's own native screens (the live classroom, the recording player), shown as what they would open. */
+function NativeScreenOverlay({
+  overlay,
+  onClose,
+}: {
+  overlay: Extract<HostOverlay, { kind: 'classroom' | 'playback' }>;
+  onClose: () => void;
+}): React.JSX.Element {
+  const rows: [string, string][] =
+    overlay.kind === 'classroom'
+      ? [
+          ['Lesson', overlay.lessonName],
+          ['Lesson id', overlay.lessonId],
+          ['Room', overlay.serial],
+          ['Student', overlay.nickname],
+          ['Trial class', overlay.isTrialClass ? 'yes' : 'no'],
+        ]
+      : [
+          ['Recording', overlay.title],
+          ['Path', overlay.path],
+          ['Room', overlay.serial],
+        ];
+  const title = overlay.kind === 'classroom' ? 'Live classroom (simulated)' : 'Recording playback (simulated)';
+  return (
+    <div style={{ ...styles.backdrop, background: 'rgba(10, 24, 48, 0.92)' }}>
+      <div style={{ ...styles.frame, width: '70%', minWidth: 320 }} data-testid={`host-overlay-${overlay.kind}`}>
+        <TitleBar title={title} onClose={onClose} />
+        <table style={{ margin: 16, fontSize: 14, borderCollapse: 'collapse' }}>
+          <tbody>
+            {rows.map(([label, value]) => (
+              <tr key={label}>
+                <th style={{ textAlign: 'left', padding: '4px 16px 4px 0', color: '#4a5363' }}>{label}</th>
+                <td
+                  style={{ padding: '4px 0', wordBreak: 'break-all' }}
+                  data-testid="host-overlay-field"
+                  data-field={label}
+                >
+                  {value}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
       </div>
     </div>
   );

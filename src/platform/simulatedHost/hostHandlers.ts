@@ -22,6 +22,33 @@ function notice(host: SimulatedHost, method: string, title: string, detail: Chan
   host.showEffect({ kind: 'notice', method, title, detail });
 }
 
+/** The keys of the classroom map by type. */
+const JOIN_ROOM_TEXT_KEYS = [
+  'host',
+  'port',
+  'password',
+  'serial',
+  'nickname',
+  'userId',
+  'userRole',
+  'clientType',
+  'lessonId',
+  'teacherId',
+  'lessonName',
+  'studentData',
+] as const;
+const JOIN_ROOM_INTEGER_KEYS = [
+  'courseType',
+  'openBrushStatus',
+  'coursePattern',
+  'authStatus',
+  'radioStatus',
+  'questionnaireStatus',
+  'practiceProjectId',
+  'isFocusMode',
+] as const;
+const JOIN_ROOM_BOOL_KEYS = ['isTrialClass', 'openCreationStatus', 'practiceStatus'] as const;
+
 /** A command that the host only takes note of; the log shows it. */
 const quiet: HostMethodHandler = () => null;
 
@@ -99,19 +126,27 @@ function mainHandlers(): Record<string, HostMethodHandler> {
     },
     joinRoom: (raw, host) => {
       const args = HostArgs.map('joinRoom', raw);
-      notice(
-        host,
-        'joinRoom',
-        `The host would open the live classroom "${args.textOrNull('lessonName') ?? ''}"`,
-        args.map,
-      );
+      // The classroom reads every key with its type; a map that lacks one fails, as it would on the device.
+      for (const key of JOIN_ROOM_TEXT_KEYS) args.text(key);
+      for (const key of JOIN_ROOM_INTEGER_KEYS) args.integer(key);
+      for (const key of JOIN_ROOM_BOOL_KEYS) args.bool(key);
+      host.showEffect({
+        kind: 'classroom',
+        lessonName: args.text('lessonName'),
+        lessonId: args.text('lessonId'),
+        serial: args.text('serial'),
+        nickname: args.text('nickname'),
+        isTrialClass: args.bool('isTrialClass'),
+      });
     },
     joinPlayBackRoom: (raw, host) => {
       const args = HostArgs.map('joinPlayBackRoom', raw);
-      args.text('serial');
-      args.text('path');
-      const title = args.text('recordtitle');
-      notice(host, 'joinPlayBackRoom', `The host would play back the recording "${title}"`, args.map);
+      host.showEffect({
+        kind: 'playback',
+        serial: args.text('serial'),
+        path: args.text('path'),
+        title: args.text('recordtitle'),
+      });
     },
     initPush: (raw, host) => {
       const args = HostArgs.map('initPush', raw);

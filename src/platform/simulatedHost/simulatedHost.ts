@@ -76,7 +76,14 @@ export type HostEffect =
   | { kind: 'video'; title: string; url: string }
   | { kind: 'notice'; method: string; title: string; detail: ChannelValue }
   /** A screen of the host's own over the whole module (the code editor): the module is in the background. */
-  | { kind: 'hostScreen'; method: string; title: string; detail: ChannelValue };
+  | { kind: 'hostScreen'; method: string; title: string; detail: ChannelValue }
+  /** The live classroom, a screen of the host's own too. */
+  | { kind: 'classroom'; lessonName: string; lessonId: string; serial: string; nickname: string; isTrialClass: boolean }
+  /** The vendor's recording player, a screen of the host's own too. */
+  | { kind: 'playback'; title: string; path: string; serial: string };
+
+/** The effects that are screens of the host's own: while one is open the module is in the background. */
+const HOST_SCREENS: readonly HostEffect['kind'][] = ['hostScreen', 'classroom', 'playback'];
 
 /** An effect on screen; `id` identifies it for closing. */
 export type HostOverlay = HostEffect & { readonly id: number };
@@ -457,7 +464,7 @@ export class SimulatedHost {
 
   /** Whether a screen of the host's own covers the module, which is then in the background. */
   get isModuleCovered(): boolean {
-    return this.overlayList.some((overlay) => overlay.kind === 'hostScreen');
+    return this.overlayList.some((overlay) => HOST_SCREENS.includes(overlay.kind));
   }
 
   /** Calls `listener` whenever the module goes under a screen of the host's (true) or comes back (false). */

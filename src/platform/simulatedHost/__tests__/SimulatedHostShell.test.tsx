@@ -192,13 +192,44 @@ it('does not load an address that is not a web address', async () => {
   expect(one('host-overlay-web').textContent).toContain('does not open this address');
 });
 
-it('shows joinRoom as a notice with its map, the room password hidden', async () => {
-  void main.invokeMethod('joinRoom', { host: 'live.example', port: '443', password: 'pw-1234', lessonName: '第一课' });
+it('shows the classroom that joinRoom opens, its room password hidden everywhere; Back closes it', async () => {
+  void main.invokeMethod('joinRoom', {
+    host: 'live.example',
+    port: '443',
+    password: 'pw-1234',
+    serial: '66123',
+    nickname: '小雨',
+    userId: '9',
+    userRole: '2',
+    clientType: '2',
+    lessonId: '5003',
+    teacherId: '3',
+    lessonName: '第一课',
+    courseType: 0,
+    isTrialClass: false,
+    openCreationStatus: true,
+    openBrushStatus: 0,
+    coursePattern: 2,
+    authStatus: 0,
+    radioStatus: 1,
+    questionnaireStatus: 0,
+    practiceStatus: false,
+    practiceProjectId: 0,
+    isFocusMode: 0,
+    studentData: '[]',
+  });
   await flush();
-  const notice = one('host-notice');
-  expect(notice.dataset.method).toBe('joinRoom');
-  expect(notice.textContent).toContain('第一课');
-  expect(notice.textContent).not.toContain('pw-1234');
-  await click(one('host-notice-close'));
-  expect(byTestId('host-notice')).toHaveLength(0);
+  const classroom = one('host-overlay-classroom');
+  expect(byTestId('host-overlay-field').map((cell) => [cell.dataset.field, cell.textContent])).toEqual([
+    ['Lesson', '第一课'],
+    ['Lesson id', '5003'],
+    ['Room', '66123'],
+    ['Student', '小雨'],
+    ['Trial class', 'no'],
+  ]);
+  expect(container.textContent).not.toContain('pw-1234');
+  expect(classroom.textContent).toContain('Live classroom');
+  await click(one('host-back'));
+  expect(byTestId('host-overlay-classroom')).toHaveLength(0);
+  expect(onBack).not.toHaveBeenCalled();
 });

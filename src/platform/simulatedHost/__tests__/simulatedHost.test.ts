@@ -12,6 +12,33 @@ const analytics = new MethodChannel(ANALYTICS_CHANNEL);
 let host: SimulatedHost;
 let clock: number;
 
+/** A classroom map as the live-class entry sends it. */
+const JOIN_ARGS = {
+  host: 'live.example',
+  port: '443',
+  password: 'room-pass',
+  serial: '1001',
+  nickname: '小红',
+  userId: '9',
+  userRole: '2',
+  clientType: '2',
+  lessonId: '55',
+  teacherId: '3',
+  lessonName: '第一课',
+  courseType: 1,
+  isTrialClass: false,
+  openCreationStatus: true,
+  openBrushStatus: 0,
+  coursePattern: 2,
+  authStatus: 0,
+  radioStatus: 1,
+  questionnaireStatus: 0,
+  practiceStatus: false,
+  practiceProjectId: 0,
+  isFocusMode: 0,
+  studentData: '[]',
+};
+
 /** Lets every pending promise step run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -115,21 +142,7 @@ describe('mirrored login state', () => {
 
 describe('commands', () => {
   it('are logged with their argument map in the order sent, and show what the host would do', async () => {
-    const joinArgs = {
-      host: 'live.example',
-      port: '443',
-      password: 'room-pass',
-      serial: '1001',
-      nickname: '小红',
-      userId: '9',
-      userRole: '2',
-      clientType: '2',
-      lessonId: '55',
-      teacherId: '3',
-      lessonName: '第一课',
-      courseType: 1,
-      isTrialClass: false,
-    };
+    const joinArgs = JOIN_ARGS;
     await main.invokeMethod('joinRoom', joinArgs);
     await main.invokeMethod('openMakeCenter', { type: 2, entry: 1, entryExpand: 0, projectId: 12 });
 
@@ -145,7 +158,7 @@ describe('commands', () => {
     expect(Object.keys(make.args as object)).toEqual(['type', 'entry', 'entryExpand', 'projectId']);
 
     expect(host.overlays.map((o) => ('method' in o ? [o.kind, o.method, o.title] : o.kind))).toEqual([
-      ['notice', 'joinRoom', 'The host would open the live classroom "第一课"'],
+      'classroom',
       ['hostScreen', 'openMakeCenter', "The host's graphical editor"],
     ]);
   });
@@ -162,6 +175,40 @@ describe('commands', () => {
     host.pressBack();
     expect(covered).toEqual([true, false, true, false]);
     expect(host.overlays.map((o) => o.kind)).toEqual(['notice']);
+  });
+
+  it('open the classroom with its room and lesson, and the replay with its path', async () => {
+    await main.invokeMethod('joinRoom', JOIN_ARGS);
+    await main.invokeMethod('joinPlayBackRoom', {
+      serial: '880',
+      path: 'vendor.test/record/1.m3u8',
+      recordtitle: '录像',
+    });
+    expect(host.overlays).toEqual([
+      expect.objectContaining({
+        kind: 'classroom',
+        lessonName: '第一课',
+        lessonId: '55',
+        serial: '1001',
+        nickname: '小红',
+        isTrialClass: false,
+      }),
+      expect.objectContaining({ kind: 'playback', title: '录像', path: 'vendor.test/record/1.m3u8', serial: '880' }),
+    ]);
+    // Both are screens of the host's own: the module is in the background until the student comes back.
+    expect(host.isModuleCovered).toBe(true);
+    host.pressBack();
+    host.pressBack();
+    expect(host.isModuleCovered).toBe(false);
+  });
+
+  it('refuse a classroom map that lacks a key or has one of another type', async () => {
+    const { studentData: _dropped, ...partial } = JOIN_ARGS;
+    await expect(main.invokeMethod('joinRoom', partial)).rejects.toMatchObject({ code: 'INVALID_ARGUMENT' });
+    await expect(main.invokeMethod('joinRoom', { ...JOIN_ARGS, coursePattern: '2' })).rejects.toMatchObject({
+      code: 'INVALID_ARGUMENT',
+    });
+    expect(host.overlays).toEqual([]);
   });
 
   it('keep the order in which the module sent them, whatever each answer takes', async () => {
