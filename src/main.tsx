@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { errorReportDsn, errorReportReleasePrefix } from '@/config/errorReport';
+import { Api } from '@/network/api';
 import { setTransportFactory } from '@/platform/channel/methodChannel';
 import { NativeTransport } from '@/platform/channel/nativeTransport';
 import { createPlatformStores } from '@/platform/storage/platformStores';
@@ -33,11 +34,12 @@ export async function initConfig(): Promise<AppComponent> {
     release: `${errorReportReleasePrefix}${appVersion()}`,
     sampleRate: 1.0,
     debug: false,
-    // Request breadcrumbs would carry queries with passwords, SMS codes and tokens: keep the address only.
+    // Request breadcrumbs would carry queries with passwords, SMS codes and tokens, and the vendor's key in its
+    // path: keep the address only, without the key.
     beforeBreadcrumb: (breadcrumb) => {
       const url = breadcrumb.data?.url;
       if ((breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') && typeof url === 'string') {
-        return { ...breadcrumb, data: { ...breadcrumb.data, url: withoutQuery(url) } };
+        return { ...breadcrumb, data: { ...breadcrumb.data, url: Api.hideVendorKey(withoutQuery(url)) } };
       }
       return breadcrumb;
     },

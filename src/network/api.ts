@@ -136,6 +136,11 @@ export class Api {
     return `WebAPI/getrecordlist/key/${encodeURIComponent(key)}/serial/${encodeURIComponent(serial)}`;
   }
 
+  /** An address with the vendor web-API key in its path hidden, for anything that records addresses. */
+  static hideVendorKey(address: string): string {
+    return address.replace(/(\/WebAPI\/[^/?#]+\/key\/)[^/?#]*/i, '$1[hidden]');
+  }
+
   /**
    * True when the address's host is one of the service's own hosts, which get the login cookie. The vendor's
    * web API and the object storage never count, even when a setting lists their names by mistake.

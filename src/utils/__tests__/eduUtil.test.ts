@@ -385,6 +385,12 @@ describe('openPlaybackVideo', () => {
       expect(http.calls[0].path).toBe(vendorPath(vendorReleaseKey, '77'));
     });
 
+    it('hides the key of the vendor address from what records addresses', () => {
+      const address = `${Api.vendorApiHost}${vendorPath(vendorReleaseKey, '880015005')}`;
+      expect(Api.hideVendorKey(address)).toBe(`${Api.vendorApiHost}${vendorPath('[hidden]', '880015005')}`);
+      expect(Api.hideVendorKey('https://h.test/api/key/x')).toBe('https://h.test/api/key/x');
+    });
+
     it('escapes the serial in the vendor address', async () => {
       start();
       await EduUtil.openPlaybackVideo(context, lesson({ videoURL: 'https://v.test/replay/a b&c/x' }));
