@@ -2,27 +2,18 @@
 import axios from 'axios';
 
 import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
+import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../lessonSeed';
 import { encodePassword } from '../password';
 import { demoUserLessons } from '../routes/lesson';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
-import { startDemoServer, type RunningDemo } from '../server';
 
 import type { FastifyRequest } from 'fastify';
 
-let server: RunningDemo;
+const server = demoOfSuite();
 let cookie: string;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.app.demo.reset();
   const answer = await call('GET', 'api/obuser/user/login', {
     phone: DEMO_PHONE,
     userPassword: encodePassword(DEMO_PASSWORD),
@@ -46,7 +37,7 @@ const lessonById = async (id: number) =>
 describe('lessons', () => {
   it('answers every lesson of the list with its detail, addresses on the host the request came in on', async () => {
     const request = { headers: { host: new URL(server.ownBase).host }, protocol: 'http' } as FastifyRequest;
-    const list = demoUserLessons(server.app.demo.store, request);
+    const list = demoUserLessons(server.control.store, request);
     expect(list.map((entry) => entry.lessonId)).toEqual(Object.values(DEMO_LESSON_IDS));
     for (const entry of list) {
       const answer = await lessonById(Number(entry.lessonId));
@@ -118,13 +109,13 @@ describe('the trial check report', () => {
   it('keeps a well-formed report', async () => {
     const answer = await call('POST', 'api/obcourse/device/add/demoClassDeviceCheck', report);
     expect(answer.data.code).toBe('000001');
-    expect(server.app.demo.store.data.deviceChecks).toEqual([report]);
+    expect(server.control.store.data.deviceChecks).toEqual([report]);
   });
 
   it.each([{ deviceMemory: '3.7G' }, { deviceType: '电脑' }, { checkResult: '9' }])('refuses %j', async (bad) => {
     const answer = await call('POST', 'api/obcourse/device/add/demoClassDeviceCheck', { ...report, ...bad });
     expect(answer.data.code).toBe('100001');
-    expect(server.app.demo.store.data.deviceChecks).toEqual([]);
+    expect(server.control.store.data.deviceChecks).toEqual([]);
   });
 });
 

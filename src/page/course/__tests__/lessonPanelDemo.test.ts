@@ -2,11 +2,10 @@
 import axios from 'axios';
 
 import { vendorHostName, vendorReleaseKey } from '@/config/vendor';
-import { Api } from '@/network/api';
-import { HttpUtils } from '@/network/httpUtils';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
@@ -16,13 +15,13 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../../../../demo/lessonSeed';
 import { encodePassword } from '../../../../demo/password';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
-import { type RunningDemo, startDemoServer } from '../../../../demo/server';
 import { _LessonDetailContentState, type LessonDetailContentProps } from '../lessonDetailContentState';
 import { RoomStatus } from '../roomStatus';
 
 const texts = MainLocalizations.of({ locale: 'zh-CN' });
 
-let server: RunningDemo;
+// The real client against the demo service, the vendor's web API on its other host name.
+const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, vendorApiHost: demo.otherBase }) });
 let host: FakeTransport;
 const toasts = recordToasts();
 
@@ -57,19 +56,7 @@ async function panel(lessonId: number): Promise<_LessonDetailContentState> {
 
 unmountAfterEachTest();
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  Api.resetForTests();
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.app.demo.reset();
-  Api.configureForTests({ host: server.ownBase, vendorApiHost: server.otherBase });
-  HttpUtils.resetForTests();
   AppLifecycle.setForTests(new FakeLifecycle());
   EduUtil.resetForTests();
   await loggedIn();
@@ -121,7 +108,7 @@ describe('the lesson panel against the demo service', () => {
       path: `${vendorHostName}/record/${DEMO_SERIALS.usable}/1/index.m3u8`,
       recordtitle: '太空探险（完整录像）',
     });
-    const [asked] = server.app.demo.requests(
+    const [asked] = server.control.requests(
       `WebAPI/getrecordlist/key/${vendorReleaseKey}/serial/${DEMO_SERIALS.usable}`,
     );
     expect(asked.host).toBe(new URL(server.otherBase).host);
