@@ -16,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { measureHomeFirstRender, measureHomeRefreshRedraws } from './benchHome';
 import { measureMakeCenterGrid } from './benchMakeCenter';
+import { measurePanelRenders } from './benchPanelRenders';
 import { measureUnzip } from './benchUnzip';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -92,6 +93,12 @@ const ROWS: readonly Row[] = [
     name: 'home refresh, pager redraws (reference: the page)',
     unit: 'count',
     produce: async (ctx) => measureHomeRefreshRedraws(ctx.ours.webDir, await ctx.browser()),
+  },
+  // Against the number of panels: what a redraw of the whole pager on every tick would cost.
+  {
+    name: 'lesson panel renders per countdown tick, 5 panels built (reference: panels)',
+    unit: 'renders',
+    produce: () => measurePanelRenders(),
   },
 ];
 
