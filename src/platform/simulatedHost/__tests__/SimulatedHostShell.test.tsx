@@ -5,6 +5,7 @@ import React, { act } from 'react';
 
 import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
 import { type MethodCall } from '../../channel/types';
+import { CLASSROOM_MAP } from '../__testUtils__/classroomMap';
 import { CACHE_CHANNEL, MAIN_CHANNEL } from '../hostHandlers';
 import { SimulatedHost } from '../simulatedHost';
 import { SimulatedHostShell } from '../SimulatedHostShell.web';
@@ -194,29 +195,11 @@ it('does not load an address that is not a web address', async () => {
 
 it('shows the classroom that joinRoom opens, its room password hidden everywhere; Back closes it', async () => {
   void main.invokeMethod('joinRoom', {
-    host: 'live.example',
-    port: '443',
+    ...CLASSROOM_MAP,
     password: 'pw-1234',
     serial: '66123',
     nickname: '小雨',
-    userId: '9',
-    userRole: '2',
-    clientType: '2',
     lessonId: '5003',
-    teacherId: '3',
-    lessonName: '第一课',
-    courseType: 0,
-    isTrialClass: false,
-    openCreationStatus: true,
-    openBrushStatus: 0,
-    coursePattern: 2,
-    authStatus: 0,
-    radioStatus: 1,
-    questionnaireStatus: 0,
-    practiceStatus: false,
-    practiceProjectId: 0,
-    isFocusMode: 0,
-    studentData: '[]',
   });
   await flush();
   const classroom = one('host-overlay-classroom');

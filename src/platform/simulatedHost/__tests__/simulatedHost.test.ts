@@ -1,5 +1,6 @@
 import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
 import { type ChannelValue, MissingPluginException, PlatformException } from '../../channel/types';
+import { CLASSROOM_MAP as JOIN_ARGS } from '../__testUtils__/classroomMap';
 import { ANALYTICS_CHANNEL, CACHE_CHANNEL, MAIN_CHANNEL } from '../hostHandlers';
 import { createHostTestApi } from '../hostTestApi';
 import { SimulatedHost } from '../simulatedHost';
@@ -11,33 +12,6 @@ const analytics = new MethodChannel(ANALYTICS_CHANNEL);
 
 let host: SimulatedHost;
 let clock: number;
-
-/** A classroom map as the live-class entry sends it. */
-const JOIN_ARGS = {
-  host: 'live.example',
-  port: '443',
-  password: 'room-pass',
-  serial: '1001',
-  nickname: '小红',
-  userId: '9',
-  userRole: '2',
-  clientType: '2',
-  lessonId: '55',
-  teacherId: '3',
-  lessonName: '第一课',
-  courseType: 1,
-  isTrialClass: false,
-  openCreationStatus: true,
-  openBrushStatus: 0,
-  coursePattern: 2,
-  authStatus: 0,
-  radioStatus: 1,
-  questionnaireStatus: 0,
-  practiceStatus: false,
-  practiceProjectId: 0,
-  isFocusMode: 0,
-  studentData: '[]',
-};
 
 /** Lets every pending promise step run. */
 async function settle(): Promise<void> {
