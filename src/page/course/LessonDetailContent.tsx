@@ -22,6 +22,11 @@ const GREY = '#6B7480';
 
 type State = _LessonDetailContentState;
 
+/** The panel's box; a picture that fills it is given its size, which a picture on the web does not take from its place. */
+function panelSize(): { width: number; height: number } {
+  return { width: h(PANEL_WIDTH), height: h(PANEL_HEIGHT) };
+}
+
 function twoDigitNumber(n: number): string {
   return n <= 9 ? `0${n}` : String(n);
 }
@@ -43,7 +48,11 @@ function MakeUpMark({ state }: { state: State }) {
   const size = isEnglish ? { width: h(150), height: h(44), top: h(10) } : { width: h(120), height: h(44), top: 0 };
   return (
     <View testID="lesson-make-up" style={[styles.abs, styles.center, { right: 0, ...size }]}>
-      <Image source={courseImages.makeUp} style={FILL} resizeMode="stretch" />
+      <Image
+        source={courseImages.makeUp}
+        style={[styles.abs, { width: size.width, height: size.height }]}
+        resizeMode="stretch"
+      />
       <Text style={[styles.makeUpText, { fontSize: isEnglish ? h(15) : h(19) }]}>{texts.makeUp}</Text>
     </View>
   );
@@ -170,7 +179,7 @@ function LockCover({ state }: { state: State }) {
   const texts = MainLocalizations.of(state.context);
   return (
     <View testID="lesson-lock" style={[FILL, styles.center]} onStartShouldSetResponder={() => true}>
-      <Image source={courseImages.lessonPanelLock} style={FILL} resizeMode="stretch" />
+      <Image source={courseImages.lessonPanelLock} style={[FILL, panelSize()]} resizeMode="stretch" />
       <Image source={courseImages.lessonLock} style={{ width: h(120), height: h(120) }} />
       <Text style={[styles.lockText, { fontSize: h(26), marginTop: h(12) }]}>{texts.toBeUnlocked}</Text>
     </View>
@@ -181,8 +190,8 @@ function LockCover({ state }: { state: State }) {
 function LessonPanel({ state }: { state: State }) {
   return (
     <View style={styles.page} testID="lesson-detail-content">
-      <View style={{ width: h(PANEL_WIDTH), height: h(PANEL_HEIGHT) }}>
-        <Image source={courseImages.lessonPanel} style={FILL} resizeMode="stretch" />
+      <View style={panelSize()}>
+        <Image source={courseImages.lessonPanel} style={[FILL, panelSize()]} resizeMode="stretch" />
         <SequenceMark sequence={state.sequence} />
         <LessonThumb state={state} />
         <LessonInfo state={state} />

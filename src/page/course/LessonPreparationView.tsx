@@ -176,7 +176,11 @@ function VirtualInfo({ state }: { state: State }) {
 function Card({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View testID={testID} style={{ width: h(CARD_WIDTH), height: h(CARD_HEIGHT) }}>
-      <Image source={courseImages.demoCard} style={FILL} resizeMode="stretch" />
+      <Image
+        source={courseImages.demoCard}
+        style={[FILL, { width: h(CARD_WIDTH), height: h(CARD_HEIGHT) }]}
+        resizeMode="stretch"
+      />
       {children}
     </View>
   );
