@@ -31,7 +31,7 @@ function nodeSideZones() {
     {
       target: './demo',
       from: './src',
-      except: ['./config/passwordOffset.ts', './utils/appVersion.ts'],
+      except: ['./config/passwordOffset.ts', './config/vendor.ts', './utils/appVersion.ts'],
       message: 'The demo service shares only plain helpers of the module.',
     },
     {

@@ -26,9 +26,6 @@ import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { ScreenUtilInit, useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
 
-// The core helpers that open dialogs of the pages get their openers before anything runs.
-registerPageServices();
-
 /** The first page: 0 launch, 1 login, 2 home; -1 while the check runs. */
 export type FirstPageCode = -1 | 0 | 1 | 2;
 
@@ -161,8 +158,10 @@ function FirstPageSlot() {
 /** The application object: scaling root, providers, navigator with the first page, locale and texts. */
 export function MyApp({ routeName }: { routeName: string }) {
   const [state] = useState(() => {
-    // The pages lie above the route layer: their table is handed over before the first route is built.
+    // The pages lie above the route layer: their table is handed over before the first route is built, and the
+    // helpers below them that open page dialogs get their openers.
     RouteManager.instance.registerRoutes(routeTable);
+    registerPageServices();
     return new _MyAppState(routeName);
   });
   const [providers] = useState(createAppProviders);

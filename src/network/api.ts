@@ -100,6 +100,18 @@ export class Api {
   static readonly getProjectByUser = 'api/obproject/project/getProjectByUser';
   static readonly modifyName = 'api/obproject/project/modifyName';
   static readonly delProjectForUser = 'api/obproject/project/delProjectForUser';
+  /** A lesson's detail with its course. */
+  static readonly lessonById = 'api/obcourse/lesson/getLessonById';
+  /** The parenting-class guide video of a trial course. */
+  static readonly demoCourseGuideVideo = 'api/obcourse/course/getDemoCourseGuideVideo';
+  /** Which settings buttons the classroom shows. */
+  static readonly defaultConfig = 'api/obcourse/cfg/getDefaultConfig';
+  /** The live room of a lesson: its id, the students' password and the room's flags. */
+  static readonly lessonRoom = 'api/obliveroom/lessonRoom/getLessonRoom';
+  /** Asks for an archived replay to be restored. */
+  static readonly restoreVideo = 'api/obcourse/lesson/restoreVideo';
+  /** The trial-class equipment check's result. */
+  static readonly demoClassDeviceCheck = 'api/obcourse/device/add/demoClassDeviceCheck';
 
   /** The captcha verification's path on the older web host (sent with `HttpUtils.request`). */
   static readonly captchaVerify = 'core/common/captchaVerify';
@@ -115,21 +127,6 @@ export class Api {
   static get ownHosts(): readonly string[] {
     return settings.ownHosts;
   }
-
-  // The lesson panel and the live-class entry.
-
-  /** A lesson's detail with its course. */
-  static readonly lessonById = 'api/obcourse/lesson/getLessonById';
-  /** The parenting-class guide video of a trial course. */
-  static readonly demoCourseGuideVideo = 'api/obcourse/course/getDemoCourseGuideVideo';
-  /** Which settings buttons the classroom shows. */
-  static readonly defaultConfig = 'api/obcourse/cfg/getDefaultConfig';
-  /** The live room of a lesson: its id, the students' password and the room's flags. */
-  static readonly lessonRoom = 'api/obliveroom/lessonRoom/getLessonRoom';
-  /** Asks for an archived replay to be restored. */
-  static readonly restoreVideo = 'api/obcourse/lesson/restoreVideo';
-  /** The trial-class equipment check's result. */
-  static readonly demoClassDeviceCheck = 'api/obcourse/device/add/demoClassDeviceCheck';
 
   /** The vendor web API's recording list of a room, relative to `vendorApiHost`; both parts are escaped. */
   static vendorRecordList(key: string, serial: string): string {

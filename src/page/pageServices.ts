@@ -1,5 +1,5 @@
-import { EduUtil } from '@/utils/eduUtil';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
+import { EduUtil } from '@/view/eduUtil';
 
 import { VideoReplayDialog } from './course/VideoReplayDialog';
 import { AuditionEquipmentCheckDialog } from './home/AuditionEquipmentCheckDialog';

@@ -8,10 +8,10 @@ import { AppLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
-import { EduUtil } from '@/utils/eduUtil';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { BaseState } from '@/view/baseState';
+import { EduUtil } from '@/view/eduUtil';
 import { LoadingDialog } from '@/view/LoadingDialog';
 
 import {

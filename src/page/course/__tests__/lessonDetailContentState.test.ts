@@ -4,9 +4,9 @@ import { FakeHttp, success } from '@/testing/fakeHttp';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { EduUtil } from '@/utils/eduUtil';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { EduUtil } from '@/view/eduUtil';
 
 import { chinaTime } from '../../../../demo/time';
 import { LOAD_GUARD_MS, _LessonDetailContentState, type LessonDetailContentProps } from '../lessonDetailContentState';

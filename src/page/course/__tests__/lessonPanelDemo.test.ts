@@ -9,8 +9,8 @@ import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
-import { EduUtil } from '@/utils/eduUtil';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { EduUtil } from '@/view/eduUtil';
 
 import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../../../../demo/lessonSeed';
 import { encodePassword } from '../../../../demo/password';

@@ -5,19 +5,19 @@ import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { dataObject, isEmptyAnswer, isSuccess, type ResponseEnvelope } from '@/network/responseEnvelope';
 import { after } from '@/platform/clock/clock';
+import { ToastUtils } from '@/platform/toast/toastUtils';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { MainPlugin, type JoinRoomArgs } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
-import { DialogHelper } from '@/view/dialogHelper';
-import { LoadingDialog } from '@/view/LoadingDialog';
-import { isContextLive } from '@/view/routeClose';
-import { ToastUtils } from '@/view/toastUtils';
+import { AppCacheManager } from '@/utils/appCacheManager';
+import { AppTool } from '@/utils/appTool';
+import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { textForm } from '@/utils/textForm';
 
-import { AppCacheManager } from './appCacheManager';
-import { AppTool } from './appTool';
-import { EquipmentCheckUtils } from './equipmentCheckUtils';
-import { MainLocalizations } from './mainLocalizationsDelegate';
-import { textForm } from './textForm';
+import { DialogHelper } from './dialogHelper';
+import { LoadingDialog } from './LoadingDialog';
+import { isContextLive } from './routeClose';
 
 /** How long a second press of the join button is ignored after the room answer. */
 export const JOIN_ROOM_GUARD_MS = 1200;
@@ -65,7 +65,10 @@ function isUsableRecord(record: Readonly<Record<string, unknown>>): boolean {
   return duration !== '' && duration !== '0' && !duration.includes('-');
 }
 
-/** The live-class entry and the lesson replay. */
+/**
+ * The live-class entry and the lesson replay. They show the modal spinner and the tablet notice, so they live
+ * with those in the view layer; the replay dialog, a page of the course area, comes through an opener.
+ */
 export class EduUtil {
   private constructor() {}
 

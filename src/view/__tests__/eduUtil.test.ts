@@ -8,11 +8,11 @@ import type { BuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { FakeHttp, success } from '@/testing/fakeHttp';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
-import { LoadingDialog } from '@/view/LoadingDialog';
+import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 
 import { EduUtil, JOIN_ROOM_GUARD_MS, isVideoFileAddress, replaySerialOf } from '../eduUtil';
-import { EquipmentCheckUtils } from '../equipmentCheckUtils';
-import { MainLocalizations } from '../mainLocalizationsDelegate';
+import { LoadingDialog } from '../LoadingDialog';
 
 const texts = MainLocalizations.of({ locale: 'zh-CN' });
 const TRIAL = '试听体验课';
