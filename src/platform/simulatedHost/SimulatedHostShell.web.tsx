@@ -414,6 +414,11 @@ function HostScreenOverlay({
           <div style={{ color: '#7a6a2a' }}>{overlay.method}</div>
           {overlay.detail !== null ? <pre style={styles.json}>{prettyJson(overlay.detail)}</pre> : null}
         </div>
+      </div>
+    </div>
+  );
+}
+
 /** The host's own native screens (the live classroom, the recording player), shown as what they would open. */
 function NativeScreenOverlay({
   overlay,

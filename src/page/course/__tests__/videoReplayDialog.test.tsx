@@ -4,7 +4,7 @@ import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { type Harness, mountNavigator, open, pressBack, tap, tapBarrier } from '@/testing/viewHarness';
 import { PlayerAdapters } from '@/view/aliPlayer';
-import { FakePlayerAdapter } from '@/view/aliPlayer/fakePlayerAdapter';
+import { FakePlayerAdapter } from '@/view/aliPlayer/__testUtils__/fakePlayerAdapter';
 
 import { VideoReplayDialog } from '../VideoReplayDialog';
 
