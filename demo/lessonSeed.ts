@@ -1,3 +1,4 @@
+import { homeworkOf, practiceLessons } from './practiceSeed';
 import { DAY, HOUR, MINUTE, chinaTimeFromNow } from './time';
 
 /**
@@ -130,6 +131,8 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
   const startTime = chinaTimeFromNow(start, now);
   const endTime = chinaTimeFromNow(end, now);
   const detail: JsonMap = {
+    // The practice keys (homework, submission, comment, practice address, feedback report) first.
+    ...homeworkOf(spec.id),
     id: spec.id,
     lessonName: spec.name,
     startTime,
@@ -137,7 +140,6 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
     enter: spec.enter ?? false,
     lessonType: spec.lessonType ?? 'LIVE',
     courseHasEnd: spec.courseHasEnd ?? 0,
-    classFeedbackReportId: '',
     videoURL: '',
     talkVideoURL: '',
     completeVideoURL: '',
@@ -145,7 +147,6 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
     reviewClassStatus: -1,
     previewVideoUrl: '{own}/media/video/sample.mp4',
     knowledgePoints: JSON.stringify([{ content: '顺序结构' }, { content: '循环' }]),
-    practiceUrl: '{own}/h5-activity3/practice',
     pythonCardUrl: '',
     reviewUrl: '',
     exerciseVersion: 1,
@@ -291,7 +292,28 @@ export function seedLessons(now: number): DemoLessonEntry[] {
       room: Object.fromEntries(Object.entries(room(ids.roomWithoutId)).filter(([key]) => key !== 'roomId')),
     },
   ];
-  return specs.map((spec) => lesson(spec, now));
+  return [...specs.map((spec) => lesson(spec, now)), ...practiceLessons(now).map(practiceEntry)];
+}
+
+/** A lesson of the lesson dialogs' seed, with its list entry and a room. */
+function practiceEntry(detail: JsonMap, index: number): DemoLessonEntry {
+  const id = Number(detail.id);
+  return {
+    detail,
+    listEntry: {
+      lessonId: id,
+      lessonName: detail.lessonName,
+      startTime: detail.startTime,
+      endTime: detail.endTime,
+      sequence: index + 1,
+      graphicLessonStatus: 1,
+      isVirtualLesson: 0,
+      isMakeUp: 0,
+      headThumbUrl: '',
+      lessonResultUrl: '',
+    },
+    room: room(id),
+  };
 }
 
 /** The vendor's recordings by room serial: one list with a usable record, one without. */

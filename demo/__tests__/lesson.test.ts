@@ -5,6 +5,7 @@ import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
 import { demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../lessonSeed';
 import { encodePassword } from '../password';
+import { PRACTICE_LESSON_IDS } from '../practiceSeed';
 import { demoUserLessons } from '../routes/lesson';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
 
@@ -38,11 +39,20 @@ describe('lessons', () => {
   it('answers every lesson of the list with its detail, addresses on the host the request came in on', async () => {
     const request = { headers: { host: new URL(server.ownBase).host }, protocol: 'http' } as FastifyRequest;
     const list = demoUserLessons(server.control.store, request);
-    expect(list.map((entry) => entry.lessonId)).toEqual(Object.values(DEMO_LESSON_IDS));
+    expect(list.map((entry) => entry.lessonId)).toEqual([
+      ...Object.values(DEMO_LESSON_IDS),
+      ...Object.values(PRACTICE_LESSON_IDS),
+    ]);
     for (const entry of list) {
       const answer = await lessonById(Number(entry.lessonId));
       expect(answer).toMatchObject({ code: '000001', data: { id: entry.lessonId, lessonName: entry.lessonName } });
     }
+    // Every lesson carries what the lesson dialogs read.
+    expect((await lessonById(DEMO_LESSON_IDS.over)).data).toMatchObject({ practiceLayoutType: 1, isSubmit: 0 });
+    expect((await lessonById(PRACTICE_LESSON_IDS.commented)).data).toMatchObject({
+      isSubmit: 1,
+      productionCommentId: 7001,
+    });
     const replay = await lessonById(DEMO_LESSON_IDS.videoFileReplay);
     const own = server.ownBase.replace(/\/$/, '');
     expect((replay.data as Record<string, unknown>).completeVideoURL).toBe(

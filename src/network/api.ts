@@ -100,8 +100,6 @@ export class Api {
   static readonly getProjectByUser = 'api/obproject/project/getProjectByUser';
   static readonly modifyName = 'api/obproject/project/modifyName';
   static readonly delProjectForUser = 'api/obproject/project/delProjectForUser';
-  /** A lesson's detail with its course. */
-  static readonly lessonById = 'api/obcourse/lesson/getLessonById';
   /** The parenting-class guide video of a trial course. */
   static readonly demoCourseGuideVideo = 'api/obcourse/course/getDemoCourseGuideVideo';
   /** Which settings buttons the classroom shows. */
