@@ -97,6 +97,15 @@ export const colors = {
   /** The practice's submission word: submitted, not submitted. */
   done: '#3CC878',
   undone: '#FF9F2E',
+
+  /** The lesson panel's join button, open and not (with its text), and the preparation view's step badges. */
+  joinOpen: '#FFC21C',
+  joinClosed: '#E3E6EA',
+  joinClosedText: '#9AA1AB',
+  /** The bubble of the join tips. */
+  tipsBubble: '#FF8A3D',
+  /** The trial preparation view's status line. */
+  statusYellow: '#F5A300',
 } as const;
 
 /** The accent colour of primary buttons, selected cells and highlights. */

@@ -2,15 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { colors } from '@/view/theme';
 
 import { courseImages } from './courseImages';
 
 import type { _LessonDetailContentState } from './lessonDetailContentState';
-
-const ACTIVE = '#FFC21C';
-const INACTIVE = '#E3E6EA';
-const INACTIVE_TEXT = '#9AA1AB';
-const TIPS = '#FF8A3D';
 
 /** The longer texts of two locales, set a size smaller on the preparation view's narrower button. */
 function isLongText(text: string): boolean {
@@ -33,11 +29,14 @@ export function JoinRoomButton({ state, isSmall = false }: { state: _LessonDetai
           width: isSmall ? h(220) : h(260),
           height: isSmall ? h(56) : h(64),
           borderRadius: isSmall ? h(28) : h(32),
-          backgroundColor: isActive ? ACTIVE : INACTIVE,
+          backgroundColor: isActive ? colors.joinOpen : colors.joinClosed,
         },
       ]}
     >
-      <Text numberOfLines={1} style={[styles.buttonText, { fontSize, color: isActive ? '#ffffff' : INACTIVE_TEXT }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.buttonText, { fontSize, color: isActive ? colors.white : colors.joinClosedText }]}
+      >
         {text}
       </Text>
     </Pressable>
@@ -86,8 +85,8 @@ const styles = StyleSheet.create({
     height: 0,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: TIPS,
+    borderBottomColor: colors.tipsBubble,
   },
-  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: TIPS },
-  tipsText: { color: '#ffffff', fontWeight: '600' },
+  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.tipsBubble },
+  tipsText: { color: colors.white, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { intOf, textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
-import { FILL } from '@/view/theme';
+import { FILL, FILL_PICTURE, colors } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
 import { useStateObject } from '@/view/useStateObject';
 
@@ -17,15 +17,8 @@ export type { LessonDetailContentProps } from './lessonDetailContentState';
 
 const PANEL_WIDTH = 978;
 const PANEL_HEIGHT = 520;
-const DARK = '#2D3540';
-const GREY = '#6B7480';
 
 type State = _LessonDetailContentState;
-
-/** The panel's box; a picture that fills it is given its size, which a picture on the web does not take from its place. */
-function panelSize(): { width: number; height: number } {
-  return { width: h(PANEL_WIDTH), height: h(PANEL_HEIGHT) };
-}
 
 function twoDigitNumber(n: number): string {
   return n <= 9 ? `0${n}` : String(n);
@@ -48,11 +41,7 @@ function MakeUpMark({ state }: { state: State }) {
   const size = isEnglish ? { width: h(150), height: h(44), top: h(10) } : { width: h(120), height: h(44), top: 0 };
   return (
     <View testID="lesson-make-up" style={[styles.abs, styles.center, { right: 0, ...size }]}>
-      <Image
-        source={courseImages.makeUp}
-        style={[styles.abs, { width: size.width, height: size.height }]}
-        resizeMode="stretch"
-      />
+      <Image source={courseImages.makeUp} style={FILL_PICTURE} resizeMode="stretch" />
       <Text style={[styles.makeUpText, { fontSize: isEnglish ? h(15) : h(19) }]}>{texts.makeUp}</Text>
     </View>
   );
@@ -152,7 +141,7 @@ function AttendanceMark({ state }: { state: State }) {
           height: h(34),
           paddingHorizontal: h(18),
           borderRadius: h(17),
-          backgroundColor: attendance === 'absent' ? '#FF8A3D' : '#3CC37A',
+          backgroundColor: attendance === 'absent' ? colors.undone : colors.done,
         },
       ]}
     >
@@ -179,7 +168,7 @@ function LockCover({ state }: { state: State }) {
   const texts = MainLocalizations.of(state.context);
   return (
     <View testID="lesson-lock" style={[FILL, styles.center]} onStartShouldSetResponder={() => true}>
-      <Image source={courseImages.lessonPanelLock} style={[FILL, panelSize()]} resizeMode="stretch" />
+      <Image source={courseImages.lessonPanelLock} style={FILL_PICTURE} resizeMode="stretch" />
       <Image source={courseImages.lessonLock} style={{ width: h(120), height: h(120) }} />
       <Text style={[styles.lockText, { fontSize: h(26), marginTop: h(12) }]}>{texts.toBeUnlocked}</Text>
     </View>
@@ -190,8 +179,8 @@ function LockCover({ state }: { state: State }) {
 function LessonPanel({ state }: { state: State }) {
   return (
     <View style={styles.page} testID="lesson-detail-content">
-      <View style={panelSize()}>
-        <Image source={courseImages.lessonPanel} style={[FILL, panelSize()]} resizeMode="stretch" />
+      <View style={{ width: h(PANEL_WIDTH), height: h(PANEL_HEIGHT) }}>
+        <Image source={courseImages.lessonPanel} style={FILL_PICTURE} resizeMode="stretch" />
         <SequenceMark sequence={state.sequence} />
         <LessonThumb state={state} />
         <LessonInfo state={state} />
@@ -229,12 +218,17 @@ const styles = StyleSheet.create({
   abs: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  sequence: { color: '#37C2FF', fontWeight: '800' },
-  makeUpText: { color: '#ffffff', fontWeight: '700' },
-  name: { color: DARK, fontWeight: '700' },
-  info: { color: GREY },
+  sequence: { color: colors.accent, fontWeight: '800' },
+  makeUpText: { color: colors.white, fontWeight: '700' },
+  name: { color: colors.ink, fontWeight: '700' },
+  info: { color: colors.textSecondary },
   label: { flexShrink: 0 },
-  avatarFrame: { borderColor: '#ffffff', backgroundColor: '#E8F6FF', overflow: 'hidden', alignItems: 'center' },
-  pillText: { color: '#ffffff', fontWeight: '600' },
-  lockText: { color: '#ffffff', fontWeight: '700' },
+  avatarFrame: {
+    borderColor: colors.white,
+    backgroundColor: colors.accentTint,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  pillText: { color: colors.white, fontWeight: '600' },
+  lockText: { color: colors.white, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } 
 import { textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
-import { FILL } from '@/view/theme';
+import { FILL, FILL_PICTURE, colors } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
 
 import { courseImages } from './courseImages';
@@ -18,10 +18,6 @@ type State = _LessonDetailContentState;
 const CARD_WIDTH = 384;
 const CARD_HEIGHT = 500;
 const HAND = 56;
-const YELLOW = '#FFC21C';
-const STATUS_YELLOW = '#F5A300';
-const DARK = '#2D3540';
-const GREY = '#6B7480';
 
 /** The hand beside the start button: slides up by a tenth of its height and back, a second each way. */
 function GuideHand() {
@@ -54,7 +50,7 @@ function StepHeader({ number, title, onDark }: { number: string; title: string; 
       <View style={[styles.badge, { width: h(32), height: h(32), borderRadius: h(16), marginRight: h(10) }]}>
         <Text style={[styles.badgeText, { fontSize: h(18) }]}>{number}</Text>
       </View>
-      <Text style={[styles.stepTitle, { fontSize: h(22), color: onDark ? '#ffffff' : DARK }]}>{title}</Text>
+      <Text style={[styles.stepTitle, { fontSize: h(22), color: onDark ? colors.white : colors.ink }]}>{title}</Text>
     </View>
   );
 }
@@ -176,11 +172,7 @@ function VirtualInfo({ state }: { state: State }) {
 function Card({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View testID={testID} style={{ width: h(CARD_WIDTH), height: h(CARD_HEIGHT) }}>
-      <Image
-        source={courseImages.demoCard}
-        style={[FILL, { width: h(CARD_WIDTH), height: h(CARD_HEIGHT) }]}
-        resizeMode="stretch"
-      />
+      <Image source={courseImages.demoCard} style={FILL_PICTURE} resizeMode="stretch" />
       {children}
     </View>
   );
@@ -231,17 +223,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   centerColumn: { alignItems: 'center' },
-  badge: { backgroundColor: YELLOW, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#ffffff', fontWeight: '800' },
+  badge: { backgroundColor: colors.joinOpen, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.white, fontWeight: '800' },
   stepTitle: { fontWeight: '700' },
-  onBlue: { color: '#ffffff' },
-  startButton: { backgroundColor: '#37C2FF', alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#ffffff', fontWeight: '700' },
+  onBlue: { color: colors.white },
+  startButton: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  startText: { color: colors.white, fontWeight: '700' },
   hand: { position: 'absolute' },
-  grey: { color: GREY },
-  name: { color: DARK, fontWeight: '700' },
-  status: { color: STATUS_YELLOW, fontWeight: '600' },
+  grey: { color: colors.textSecondary },
+  name: { color: colors.ink, fontWeight: '700' },
+  status: { color: colors.statusYellow, fontWeight: '600' },
   videoBox: { overflow: 'hidden', alignSelf: 'center' },
   cover: { overflow: 'hidden' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { backgroundColor: colors.barrier },
 });

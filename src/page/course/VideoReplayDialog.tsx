@@ -9,7 +9,7 @@ import { BaseState } from '@/view/baseState';
 import { aspectOf, images } from '@/view/images';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { FILL } from '@/view/theme';
+import { FILL, colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 import { WillPopScope } from '@/view/WillPopScope';
 
@@ -140,7 +140,7 @@ export class VideoReplayDialog {
 const styles = StyleSheet.create({
   surface: { ...FILL, alignItems: 'center' },
   content: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  box: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  box: { backgroundColor: colors.white, overflow: 'hidden' },
   title: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { color: '#2D3540', fontWeight: '700' },
+  titleText: { color: colors.ink, fontWeight: '700' },
 });

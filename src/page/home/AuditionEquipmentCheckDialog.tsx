@@ -15,7 +15,7 @@ import { BaseState } from '@/view/baseState';
 import { images } from '@/view/images';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { FILL } from '@/view/theme';
+import { DIALOG_SURFACE, colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 const CHECKING = require('../../../assets/images/g_equipment_checking.gif');
@@ -265,13 +265,13 @@ export class AuditionEquipmentCheckDialog {
 }
 
 const styles = StyleSheet.create({
-  surface: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', alignItems: 'center' },
+  surface: DIALOG_SURFACE,
+  card: { backgroundColor: colors.white, alignItems: 'center' },
   titleBar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#333333', fontWeight: '600' },
+  title: { color: colors.text, fontWeight: '600' },
   close: { position: 'absolute' },
-  line: { color: '#333333', fontWeight: '600', textAlign: 'center' },
-  subLine: { color: '#888888', textAlign: 'center' },
-  leave: { alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#FF5A5A' },
-  leaveText: { color: '#FF5A5A', fontWeight: '600' },
+  line: { color: colors.text, fontWeight: '600', textAlign: 'center' },
+  subLine: { color: colors.textMuted, textAlign: 'center' },
+  leave: { alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: colors.danger },
+  leaveText: { color: colors.danger, fontWeight: '600' },
 });
