@@ -1,5 +1,9 @@
+import { userLessonOf } from './homeSeed';
 import { homeworkOf, practiceLessons } from './practiceSeed';
-import { DAY, HOUR, MINUTE, chinaTimeFromNow } from './time';
+import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow } from './time';
+
+import type { DemoLesson } from './homeSeed';
+import type { DemoData } from './store';
 
 /**
  * The demo's course lessons: one of every room status (not open, countdown, in class, over, replay by
@@ -32,6 +36,8 @@ export interface DemoRecord {
 }
 
 export const TRIAL = '试听体验课';
+/** The teacher of a lesson whose class is not assigned yet. */
+const DEFAULT_TEACHER = '塔维林老师';
 
 /** The courses the lessons belong to. */
 export const DEMO_COURSES = {
@@ -125,21 +131,32 @@ interface LessonSpec {
   room?: JsonMap | null;
 }
 
-function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
-  const start = spec.startIn;
-  const end = start + (spec.length ?? HOUR);
-  const startTime = chinaTimeFromNow(start, now);
-  const endTime = chinaTimeFromNow(end, now);
-  const detail: JsonMap = {
+/** What every lesson detail is made of; the rest of its keys take the demo's defaults. */
+interface LessonBase {
+  id: number;
+  name: string;
+  sequence: number;
+  /** Epoch ms. */
+  start: number;
+  end: number;
+  course: JsonMap;
+  lessonType: string;
+  enter: boolean;
+  courseHasEnd: number;
+}
+
+/** A lesson's detail: the practice keys of the lesson dialogs, then the panel's keys, then `extra`. */
+function lessonDetail(base: LessonBase, extra: JsonMap = {}): JsonMap {
+  return {
     // The practice keys (homework, submission, comment, practice address, feedback report) first.
-    ...homeworkOf(spec.id),
-    id: spec.id,
-    lessonName: spec.name,
-    startTime,
-    endTime,
-    enter: spec.enter ?? false,
-    lessonType: spec.lessonType ?? 'LIVE',
-    courseHasEnd: spec.courseHasEnd ?? 0,
+    ...homeworkOf(base.id),
+    id: base.id,
+    lessonName: base.name,
+    startTime: chinaTime(base.start),
+    endTime: chinaTime(base.end),
+    enter: base.enter,
+    lessonType: base.lessonType,
+    courseHasEnd: base.courseHasEnd,
     videoURL: '',
     talkVideoURL: '',
     completeVideoURL: '',
@@ -155,19 +172,37 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
     aiCourseType: 'FORMAL',
     isSubmit: 0,
     isVirtualLesson: 0,
-    mainTeacherId: 7001 + (spec.id % TEACHERS.length),
-    mainTeacherName: TEACHERS[spec.id % TEACHERS.length],
+    mainTeacherId: 7001 + (base.id % TEACHERS.length),
+    mainTeacherName: TEACHERS[base.id % TEACHERS.length],
     studentVos: students(4),
     attendStatus: -200,
-    sequence: spec.sequence,
-    course: { ...spec.course },
-    ...spec.extra,
+    sequence: base.sequence,
+    course: { ...base.course },
+    ...extra,
   };
+}
+
+function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
+  const start = now + spec.startIn;
+  const detail = lessonDetail(
+    {
+      id: spec.id,
+      name: spec.name,
+      sequence: spec.sequence,
+      start,
+      end: start + (spec.length ?? HOUR),
+      course: spec.course,
+      lessonType: spec.lessonType ?? 'LIVE',
+      enter: spec.enter ?? false,
+      courseHasEnd: spec.courseHasEnd ?? 0,
+    },
+    spec.extra,
+  );
   const listEntry: JsonMap = {
     lessonId: spec.id,
     lessonName: spec.name,
-    startTime,
-    endTime,
+    startTime: detail.startTime,
+    endTime: detail.endTime,
     sequence: spec.sequence,
     graphicLessonStatus: 1,
     isVirtualLesson: detail.isVirtualLesson,
@@ -177,6 +212,74 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
     ...spec.listEntry,
   };
   return { detail, listEntry, room: spec.room === undefined ? room(spec.id) : spec.room };
+}
+
+/**
+ * A lesson of the home page's seed as "getLessonById" gives it, over at `now` or not. Its trial lesson is a
+ * virtual one: the student has no class yet, so the panel shows the preparation view.
+ */
+export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntry {
+  const trial = entry.course.courseType === TRIAL;
+  const ended = entry.end < now;
+  const detail = lessonDetail(
+    {
+      id: entry.lessonId,
+      name: entry.lessonName,
+      sequence: entry.sequence,
+      start: entry.start,
+      end: entry.end,
+      course: { ...entry.course, courseVersion: 1 },
+      lessonType: entry.lessonType,
+      enter: false,
+      courseHasEnd: ended ? 1 : 0,
+    },
+    {
+      ...(ended ? { attendStatus: 1, completeVideoURL: '{own}/media/video/sample.mp4' } : {}),
+      ...(trial ? { isVirtualLesson: 1, mainTeacherName: DEFAULT_TEACHER, studentVos: [] } : {}),
+    },
+  );
+  return { detail, listEntry: userLessonOf(entry), room: room(entry.lessonId) };
+}
+
+/** The home page's seed entry of a showcase lesson, so that a layer of the pager can list it. */
+function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
+  const { detail, listEntry } = entry;
+  const at = (text: unknown) => Date.parse(`${String(text).replace(' ', 'T')}+08:00`);
+  const course = detail.course as JsonMap;
+  return {
+    lessonId: Number(detail.id),
+    sequence: Number(detail.sequence),
+    lessonName: String(detail.lessonName),
+    start: at(detail.startTime),
+    end: at(detail.endTime),
+    graphicLessonStatus: Number(listEntry.graphicLessonStatus),
+    isMakeUp: Number(listEntry.isMakeUp),
+    lessonType: detail.lessonType === 'LIVE' ? 'LIVE' : 'RECORD',
+    course: {
+      id: Number(course.id),
+      courseName: String(course.courseName ?? ''),
+      type: Number(course.type),
+      courseType: String(course.courseType ?? ''),
+      courseLayer: String(course.courseLayer ?? ''),
+    },
+  };
+}
+
+/** The layer of the home page that lists the showcase lessons. */
+export const SHOWCASE_LAYER = 'SHOW';
+
+/**
+ * Adds a course layer to the home page that lists the showcase lessons (every room status and kind), for a
+ * person playing the demo and for the browser tests; the seed alone has none, so the home page's own layers are
+ * as their tests know them.
+ */
+export function withShowcaseLayer(data: DemoData): DemoData {
+  const showcase = new Set<number>(Object.values(DEMO_LESSON_IDS));
+  data.home.layers.push({ courseTypeLayer: SHOWCASE_LAYER, courseTypeLayerDesc: '课堂示例', isDefaultShow: false });
+  data.home.lessons[SHOWCASE_LAYER] = data.lessons
+    .filter((entry) => showcase.has(Number(entry.detail.id)))
+    .map(homeLessonOf);
+  return data;
 }
 
 /** Fresh lessons, with times relative to `now`. */
@@ -229,7 +332,7 @@ export function seedLessons(now: number): DemoLessonEntry[] {
       name: '编程体验课：点亮小星星',
       sequence: 1,
       startIn: 30 * MINUTE,
-      extra: { isVirtualLesson: 1, mainTeacherName: '塔维林老师', studentVos: [] },
+      extra: { isVirtualLesson: 1, mainTeacherName: DEFAULT_TEACHER, studentVos: [] },
     },
     {
       id: ids.aiDemo,
@@ -333,9 +436,4 @@ export function seedRecordings(now: number): Record<string, DemoRecord[]> {
       { recordtitle: '处理中', recordpath: '', duration: '-1', starttime: chinaTimeFromNow(-5 * DAY, now) },
     ],
   };
-}
-
-/** The home page's lesson-list entry of a lesson: the list keys with the lesson's own name and times. */
-export function userLessonOf(entry: DemoLessonEntry): JsonMap {
-  return { ...entry.listEntry };
 }

@@ -1,5 +1,6 @@
 /** Runs the demo service on its own: `npm run demo` (port from DEMO_PORT, 8080 by default). */
 import { withPlayedDemoExtras } from './homeSeed';
+import { withShowcaseLayer } from './lessonSeed';
 import { seedData } from './seed';
 import { startDemoServer, type RunningDemo } from './server';
 
@@ -12,8 +13,12 @@ export function demoPort(value: string | undefined = process.env.DEMO_PORT): num
 
 /** Starts the service and stops it cleanly on Ctrl-C or a termination signal. */
 export async function runDemo(port: number): Promise<RunningDemo> {
-  // Someone plays this demo: a lesson about to start, a notice and a newly unlocked AI lesson await them.
-  const server = await startDemoServer({ port, seed: (now) => withPlayedDemoExtras(seedData(now), now) });
+  // Someone plays this demo: a lesson about to start, a notice and a newly unlocked AI lesson await them, and a
+  // layer that shows a lesson of every room status and kind.
+  const server = await startDemoServer({
+    port,
+    seed: (now) => withShowcaseLayer(withPlayedDemoExtras(seedData(now), now)),
+  });
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

@@ -151,3 +151,19 @@ export async function openRouteAsHost(
   );
   return page;
 }
+
+/**
+ * The application goes to the background and comes back, as a switch to another app and back does. Kept as
+ * source text: a compiled function could carry helper calls that do not exist in the page.
+ */
+const LEAVE_AND_RETURN = `(() => {
+  for (const state of ['hidden', 'visible']) {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+})()`;
+
+/** The application goes to the background and comes back. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(LEAVE_AND_RETURN);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byHostCall, byTestId, HOME_PAGE, hostCalls, logIn, sessionOfSuite } from './harness';
+import { byHostCall, byTestId, HOME_PAGE, hostCalls, leaveAndReturn, logIn, sessionOfSuite } from './harness';
 import { lessonStartsIn } from '../demo/homeSeed';
 import { DEMO_PHONE } from '../demo/seed';
 
@@ -11,21 +11,6 @@ const COUNTER = byTestId('home-pager-counter');
 
 /** The counter once it reads the given text. */
 const counterReads = (page: Page, text: string) => page.waitForSelector(`${COUNTER} >> text="${text}"`);
-
-/**
- * The application goes to the background and comes back, as a switch to another app and back does. Kept as
- * source text: a compiled function could carry helper calls that do not exist in the page.
- */
-const LEAVE_AND_RETURN = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
-
-async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(LEAVE_AND_RETURN);
-}
 
 describe('the home page in the browser', () => {
   const session = sessionOfSuite();
@@ -41,7 +26,7 @@ describe('the home page in the browser', () => {
     await logIn(page);
     await counterReads(page, '6 / 12');
     assert.equal(await page.textContent(byTestId('home-title')), 'S1 图形化编程');
-    assert.equal(await page.textContent(byTestId('lesson-panel-number')), '#6');
+    assert.equal(await page.textContent(byTestId('lesson-sequence')), '06');
 
     await page.click(byTestId('home-arrow-right'));
     await counterReads(page, '7 / 12');

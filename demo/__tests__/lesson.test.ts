@@ -3,7 +3,7 @@ import axios from 'axios';
 
 import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
 import { demoOfSuite } from '../__testUtils__/demoOfSuite';
-import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../lessonSeed';
+import { DEMO_LESSON_IDS, DEMO_SERIALS, SHOWCASE_LAYER, withShowcaseLayer } from '../lessonSeed';
 import { encodePassword } from '../password';
 import { PRACTICE_LESSON_IDS } from '../practiceSeed';
 import { demoUserLessons } from '../routes/lesson';
@@ -84,6 +84,45 @@ describe('lessons', () => {
     prepare();
     const answer = await call('GET', 'api/obcourse/lesson/getLessonById', { lessonId: cookie === '' ? '5001' : '1' });
     expect(answer.data.code).not.toBe('000001');
+  });
+});
+
+describe('the home page’s lessons', () => {
+  it('answers a lesson of the home page’s list, over or not as it is now, its trial lesson without a class', async () => {
+    const home = server.control.store.data.home;
+    const [first, studied] = [home.lessons.S1[0], home.lessons.S1[5]];
+    expect((await lessonById(first.lessonId)).data).toMatchObject({
+      id: first.lessonId,
+      lessonName: first.lessonName,
+      courseHasEnd: 1,
+      attendStatus: 1,
+      isVirtualLesson: 0,
+      course: { id: first.course.id, courseLayer: 'S1' },
+    });
+    expect((await lessonById(studied.lessonId)).data).toMatchObject({ courseHasEnd: 0, sequence: 6 });
+    const trial = home.lessons.K2[0];
+    expect((await lessonById(trial.lessonId)).data).toMatchObject({
+      isVirtualLesson: 1,
+      mainTeacherName: '塔维林老师',
+      course: { courseType: '试听体验课', courseLayer: 'K2' },
+    });
+    const room = await call('GET', 'api/obliveroom/lessonRoom/getLessonRoom', { lessonId: String(studied.lessonId) });
+    expect(room.data.data).toMatchObject({ roomId: `66${studied.lessonId}`, lessonId: studied.lessonId });
+  });
+
+  it('lists the showcase lessons in a layer of their own when the demo is played', async () => {
+    withShowcaseLayer(server.control.store.data);
+    const layers = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseTypeLayerList');
+    expect((layers.data.data as { courseTypeLayer: string }[]).map((layer) => layer.courseTypeLayer)).toContain(
+      SHOWCASE_LAYER,
+    );
+    const list = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', {
+      courseTypeLayer: SHOWCASE_LAYER,
+      version: '4',
+    });
+    const entries = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
+    expect(entries.map((entry) => entry.lessonId)).toEqual(Object.values(DEMO_LESSON_IDS));
+    expect(entries.find((entry) => entry.lessonId === DEMO_LESSON_IDS.inClass)).toMatchObject({ isMakeUp: 1 });
   });
 });
 

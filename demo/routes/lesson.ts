@@ -1,5 +1,7 @@
 import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
+import { findDemoLesson } from '../homeSeed';
+import { homeLessonDetail } from '../lessonSeed';
 import { currentUser } from './user';
 
 import type { DemoLessonEntry, JsonMap } from '../lessonSeed';
@@ -36,8 +38,12 @@ function withAddresses<T>(value: T, request: FastifyRequest): T {
   return JSON.parse(text) as T;
 }
 
+/** A seeded lesson by id: the lesson seed's own, else one of the home page's lessons, made up as it is now. */
 function lessonOf(store: DemoStore, id: string | undefined): DemoLessonEntry | undefined {
-  return store.data.lessons.find((entry) => String(entry.detail.id) === id);
+  const own = store.data.lessons.find((entry) => String(entry.detail.id) === id);
+  if (own !== undefined || id === undefined || !/^\d{1,12}$/.test(id)) return own;
+  const home = findDemoLesson(store, Number(id));
+  return home && homeLessonDetail(home, Date.now());
 }
 
 function needsLogin({ store, request }: ApiContext): boolean {

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { type JsonMap, textOf } from '@/model/json';
 import { Api } from '@/network/api';
+import { LessonDetailContent } from '@/page/course/LessonDetailContent';
 import { useListenable } from '@/provider/useListenable';
 import type { BuildContext } from '@/route/buildContext';
 import { ImageUtils } from '@/utils/imageUtils';
@@ -23,7 +24,6 @@ import { WillPopScope } from '@/view/WillPopScope';
 import { homeImage, homeImages } from './homeImages';
 import { CourseLayerMenu, TreasureChestMenu } from './homeMenus';
 import { type HomeBody, type PagerMove, _HomePageState, badgeText } from './homePageState';
-import { LessonPanelStandIn } from './LessonPanelStandIn';
 
 export { _HomePageState } from './homePageState';
 
@@ -265,7 +265,7 @@ const LessonPager = memo(function LessonPager({
         index={currentIndex}
         controller={controller}
         onIndexChanged={onIndexChanged}
-        itemBuilder={(_context, index) => <LessonPanelStandIn lessonItem={lessonAt(index)} />}
+        itemBuilder={(_context, index) => <LessonDetailContent lessonItem={lessonAt(index)} />}
       />
       {count >= 2 ? (
         <View style={[styles.counter, { bottom: h(16) }]} pointerEvents="none">

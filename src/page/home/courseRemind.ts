@@ -1,8 +1,6 @@
 import { type JsonMap, asMap, intOf, isJsonObject, mapOf, textOf } from '@/model/json';
+import { TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { parseServerTime } from '@/utils/serverTime';
-
-/** The course type of a trial lesson. */
-export const TRIAL_COURSE_TYPE = '试听体验课';
 
 /** The reminder of a live lesson opens this long before its start and stays due until its end. */
 export const REMIND_BEFORE_START_MS = 10 * 60 * 1000;

@@ -1,4 +1,5 @@
 import { type JsonMap, asInt, asList, asMap, boolOf, intOf, isJsonObject, listOf, textOf } from '@/model/json';
+import { TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { Api } from '@/network/api';
 import { cookieHeaderOf, parseSetCookie, type CookiePair } from '@/network/cookieText';
 import { HttpUtils } from '@/network/httpUtils';
@@ -17,6 +18,7 @@ import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { appVersion } from '@/utils/appVersion';
+import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { localDateText, parseLocalDate } from '@/utils/localDate';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { MakeCenterTool } from '@/utils/makeCenterTool';
@@ -31,9 +33,8 @@ import type { LoadState } from '@/view/TvlErrorRemind';
 
 import { AiLessonUnlockedRemindStandIn } from './AiLessonUnlockedRemindStandIn';
 import { CompleteNameDialog } from './CompleteNameDialog';
-import { REMIND_RETRY_MS, TRIAL_COURSE_TYPE, planCourseRemind } from './courseRemind';
+import { REMIND_RETRY_MS, planCourseRemind } from './courseRemind';
 import { CourseRemindDialog, type CourseRemindResult } from './CourseRemindDialog';
-import { EquipmentCheckStandIn } from './equipmentCheckStandIn';
 import { GradingEvaluationDialog } from './GradingEvaluationDialog';
 import { ProgramWorldGuideDialog } from './ProgramWorldGuideDialog';
 
@@ -637,7 +638,7 @@ export class _HomePageState extends BaseState<undefined> {
     start(AppTool.reportDeviceInfo());
     if (Object.keys(this.trialCourse).length === 0) this.trialCourse = { ...DEFAULT_TRIAL_COURSE };
     this.trialCourse.isRepeat = true;
-    EquipmentCheckStandIn.doBeforeClass(this.context, this.trialCourse, () => undefined);
+    void EquipmentCheckUtils.doBeforeClass(this.context, this.trialCourse, () => undefined);
     this.closeEquipmentCheckGuide();
   }
 

@@ -1,6 +1,7 @@
+import { TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { parseServerTime } from '@/utils/serverTime';
 
-import { REMIND_BEFORE_START_MS, TRIAL_COURSE_TYPE, planCourseRemind } from '../courseRemind';
+import { REMIND_BEFORE_START_MS, planCourseRemind } from '../courseRemind';
 
 const at = (text: string): number => parseServerTime(text) as number;
 

@@ -7,6 +7,7 @@ import { recordToasts, settle } from '@/testing/moduleHarness';
 import { unmountAfterEachTest } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { appVersion } from '@/utils/appVersion';
+import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { MakeCenterTool } from '@/utils/makeCenterTool';
 import { parseServerTime } from '@/utils/serverTime';
 import { DialogHelper } from '@/view/dialogHelper';
@@ -17,7 +18,6 @@ import { CACHE, DEMO_USER, HomeRig, MAIN, advance, failure, ok, userLesson } fro
 import { AiLessonUnlockedRemindStandIn } from '../AiLessonUnlockedRemindStandIn';
 import { CompleteNameDialog } from '../CompleteNameDialog';
 import { CourseRemindDialog } from '../CourseRemindDialog';
-import { EquipmentCheckStandIn } from '../equipmentCheckStandIn';
 import { ProgramWorldGuideDialog } from '../ProgramWorldGuideDialog';
 
 const toasts = recordToasts();
@@ -634,7 +634,7 @@ describe('the home screen controls', () => {
   });
 
   it('checks the equipment on the default trial course when none is known, and closes the bubble for good', async () => {
-    const check = jest.spyOn(EquipmentCheckStandIn, 'doBeforeClass').mockImplementation(() => undefined);
+    const check = jest.spyOn(EquipmentCheckUtils, 'doBeforeClass').mockResolvedValue();
     const rig = new HomeRig();
     const { state } = await startHome(rig);
     state.showEquipmentCheckGuide = true;

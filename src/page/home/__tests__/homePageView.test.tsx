@@ -84,8 +84,8 @@ describe('the lesson pager', () => {
       fireEvent(screen.getByTestId('home-swiper'), 'layout', { nativeEvent: { layout: { width: 1024, height: 593 } } });
     });
     expect(screen.getByTestId('home-pager-counter')).toHaveTextContent('250 / 500');
-    expect(screen.getAllByTestId('lesson-panel-stand-in')).toHaveLength(1);
-    expect(screen.getByTestId('lesson-panel-number')).toHaveTextContent('#250');
+    expect(screen.getAllByTestId('lesson-detail-content')).toHaveLength(1);
+    expect(screen.getByTestId('lesson-sequence')).toHaveTextContent('250');
   });
 
   it('hides in portrait, and the arrows with it', async () => {
