@@ -100,6 +100,16 @@ export function mapOf(map: Source, key: string): JsonMap {
   return asMap(field(map, key));
 }
 
+/**
+ * The value at `key` when it is a text or a finite number, as it came (a number stays a number), else null: for
+ * ids that are passed on to the host or a route as the server sent them.
+ */
+export function scalarOf(map: Source, key: string): string | number | null {
+  const value = field(map, key);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /** Whether `key` holds a value other than null. */
 export function has(map: Source, key: string): boolean {
   const value = field(map, key);

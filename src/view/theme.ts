@@ -76,6 +76,28 @@ export const colors = {
   standInCard: 'rgba(255,255,255,0.92)',
   /** A secondary button beside a primary one ("not now"). */
   buttonMuted: '#C5CCD3',
+  /** The AI lesson detail: its blue (selected tags, buttons), dark and muted texts, the card's border and strip. */
+  aiBlue: '#2F7CF6',
+  aiInk: '#26324A',
+  aiTag: '#8A93A6',
+  aiMuted: '#7D8799',
+  aiCardBorder: '#A9D8FF',
+  aiStrip: '#EEF4FB',
+  aiDivider: '#D5DAE3',
+  /** The red badges of open missions. */
+  badge: '#FF4D4F',
+  /** The programming chip of the AI lesson detail and its text. */
+  aiChip: '#FFD43B',
+  aiChipText: '#7A3E00',
+  /** A card's status chip: done (orange) or not yet (grey). */
+  aiChipDone: '#FF9F2E',
+  aiChipOpen: 'rgba(60,66,80,0.7)',
+  /** The dark veil over an exercise card, and the darker one over a locked card. */
+  aiVeil: 'rgba(20,28,48,0.35)',
+  aiLockVeil: 'rgba(10,14,28,0.62)',
+  /** The homework review's grade and the pale box of its comment. */
+  aiScore: '#FFB400',
+  aiCommentBox: '#EAF4FF',
   /** The guide reminder: its card, title, text and note. */
   guideCard: '#FFF4C7',
   guideTitle: '#5A3D00',
