@@ -23,6 +23,10 @@ export interface AiPointSeed {
   review?: number;
   /** The programming exercise's `exerciseType` (1 Python, 7 C++, other graphical); the key is absent when undefined. */
   exercise?: number | null;
+  /** The exercise's question as HTML; a short one made from the point's name when absent. */
+  question?: string;
+  /** The question comes with a recorded reading (else the client synthesizes one). */
+  questionVoice?: boolean;
 }
 
 export interface AiLessonSeed {
@@ -98,7 +102,17 @@ export const AI_COURSES: readonly AiCourseSeed[] = [
         points: [
           { name: '比较运算', video: true, review: 3 },
           { name: 'if 语句', video: true, review: 5 },
-          { name: '多重条件判断', video: true, exercise: 1 },
+          {
+            name: '多重条件判断',
+            video: true,
+            exercise: 1,
+            questionVoice: true,
+            question: [
+              '<p>写一个小程序：输入今天的<b>气温</b>，告诉大家该穿什么。</p>',
+              '<ul><li>低于 10 度：穿羽绒服</li><li>10 到 25 度：穿外套</li><li>高于 25 度：穿短袖</li></ul>',
+              '<p>提示：用 <code>if</code>、<code>elif</code> 和 <code>else</code>。</p>',
+            ].join(''),
+          },
         ],
       },
       {
@@ -146,7 +160,8 @@ export const AI_COURSES: readonly AiCourseSeed[] = [
         points: [
           { name: '背景与角色', video: true, review: 2 },
           { name: '广播消息', video: true, exercise: 2 },
-          { name: '作品展示', exercise: 2 },
+          { name: '作品展示', exercise: 2, question: '' },
+          { name: '拓展阅读' },
         ],
       },
     ],

@@ -9,6 +9,7 @@ import {
 } from '../aiSeed';
 import { fail, LOGIN_INVALID_MESSAGE, ok, type Envelope } from '../envelope';
 import { webToolPage } from './device';
+import { toneWav } from './speech';
 import { currentUser } from './user';
 
 import type { DemoStore } from '../store';
@@ -21,6 +22,8 @@ export const AI_LESSON_DETAIL_PATH = 'api/obcourse/userAiProgramCourse/getLesson
 /** The demo's "complete this mission" control (not a path of the service). */
 export const AI_COMPLETE_PATH = '__demo/ai/complete';
 const COVER_PATH = 'media/ai/cover/';
+/** The recorded readings of the programming exercises' questions. */
+export const AI_QUESTION_VOICE_PATH = 'media/ai/voice/';
 const VIDEO_PATH = 'media/video/sample.mp4';
 
 const BAD_INPUT = '100001';
@@ -218,15 +221,17 @@ function pointAnswer(store: DemoStore, lesson: PlannedLesson, index: number, bas
         }
       : { subjectNum: 0 };
   if ('exercise' in point) {
+    const status = missionStatus(store, lesson, 'exercise', index);
     answer.afterExercise =
       typeof point.exercise === 'number'
         ? {
-            status: missionStatus(store, lesson, 'exercise', index),
+            status,
             exerciseType: point.exercise,
-            question: `<p>用今天学到的<b>${point.name}</b>，完成一个小作品。</p>`,
-            subjectQuestionVoiceUrl: '',
+            question: point.question ?? `<p>用今天学到的<b>${escapeXml(point.name)}</b>，完成一个小作品。</p>`,
+            subjectQuestionVoiceUrl: point.questionVoice ? `${base}${AI_QUESTION_VOICE_PATH}${id}.wav` : '',
             productionCommentId: -1,
-            answerProjectId: null,
+            // A submitted answer is a project of the student's, which the editor opens.
+            answerProjectId: status === 1 ? id + 900 : null,
             subjectId: id + 500,
           }
         : null;
@@ -336,6 +341,8 @@ const REVIEW_CONTROL = [
   '</script>',
 ].join('\n');
 
+let questionVoice: Buffer | null = null;
+
 /** The AI classroom ("api/obcourse/userAiProgramCourse/..."), its covers, web pages and the demo's control. */
 export const aiArea: ApiArea = (api) => {
   api.get(AI_COURSE_LIST_PATH, getCourseList);
@@ -346,6 +353,15 @@ export const aiArea: ApiArea = (api) => {
     const svg = coverSvg((request.params as { name?: string }).name ?? '');
     if (svg === undefined) return reply.code(404).send(fail('404', '没有这张封面'));
     return reply.type('image/svg+xml').send(svg);
+  });
+
+  // A recorded question stands for a teacher's reading: the demo's tone, served for every exercise that has one.
+  api.get(`${AI_QUESTION_VOICE_PATH}:name`, ({ request, reply }) => {
+    const pointId = Number(/^(\d+)\.wav$/.exec((request.params as { name?: string }).name ?? '')?.[1]);
+    const found = lessonOfPoint(pointId);
+    if (!found?.lesson.seed.points[found.point].questionVoice) return reply.code(404).send(fail('404', '没有这段录音'));
+    questionVoice ??= toneWav();
+    return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(questionVoice);
   });
 
   api.get(AI_SPRITE_PATH, ({ query, reply }) =>

@@ -2,23 +2,24 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type JsonMap, intOf } from '@/model/json';
-import type { BuildContext } from '@/route/buildContext';
 import type { RouteParams } from '@/route/routeQuery';
-import { formatText, MainLocalizations, parseLocale } from '@/utils/mainLocalizationsDelegate';
+import { MainLocalizations, parseLocale } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { Swiper, SWIPER_DURATION_MS } from '@/view/swiperView';
+import { colors } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { useStateObject } from '@/view/useStateObject';
 
 import { AiPageFrame } from './aiCourseViews';
 import { aiImages } from './aiImages';
+import { AiKnowledgePointPage } from './AiKnowledgePointPage';
 import { _AiLessonDetailPageState, tagName, underlineWidth } from './aiLessonDetailPageState';
+import { AiProgrammingExercisesPage } from './AiProgrammingExercisesPage';
 
 export { _AiLessonDetailPageState } from './aiLessonDetailPageState';
 
 type PageState = _AiLessonDetailPageState;
 
-const SELECTED_COLOUR = '#2F7CF6';
 const CARD_WIDTH = 944;
 
 function RedBadge({ text, testID }: { text: string; testID: string }) {
@@ -58,7 +59,7 @@ function TagItem({ state, entry, index }: { state: PageState; entry: JsonMap; in
           height: h(4),
           borderRadius: h(2),
           marginTop: h(6),
-          backgroundColor: selected ? SELECTED_COLOUR : 'transparent',
+          backgroundColor: selected ? colors.aiBlue : 'transparent',
         }}
       />
       {index !== state.lastKnowledgePointIndex && (
@@ -96,28 +97,12 @@ function TagRow({ state }: { state: PageState }) {
   );
 }
 
-/** The page of one entry; until the knowledge-point pages are built, the point's name and open missions. */
-function PagerItem({
-  context,
-  entry,
-  isProgramming,
-}: {
-  context: BuildContext;
-  entry: JsonMap;
-  isProgramming: boolean;
-}) {
-  const texts = MainLocalizations.of(context);
-  const title = isProgramming ? texts.programmingExercises : tagName(entry);
-  return (
-    <View style={styles.pagerItem} testID="ai-detail-page">
-      <Text style={[styles.pagerTitle, { fontSize: h(28) }]}>{title}</Text>
-      {!isProgramming && (
-        <Text style={[styles.pagerInfo, { fontSize: h(18), marginTop: h(12) }]}>
-          {formatText(texts.missionsUndone, intOf(entry, 'taskNum'))}
-        </Text>
-      )}
-    </View>
-  );
+/** The page of one entry: a knowledge point, or the lesson's programming exercise. */
+function SwiperItem({ state, index }: { state: PageState; index: number }) {
+  const entry = state.knowledgePointDetailList[index];
+  if (!entry) return null;
+  if (state.isProgrammingPage(index)) return <AiProgrammingExercisesPage state={state} />;
+  return <AiKnowledgePointPage state={state} point={entry} />;
 }
 
 function BackAndNext({ state }: { state: PageState }) {
@@ -170,15 +155,7 @@ function ContentCard({ state }: { state: PageState }) {
         controller={state.swiperController}
         duration={SWIPER_DURATION_MS}
         onIndexChanged={(index) => state.handlePageChangedEvent(index)}
-        itemBuilder={(context, index) =>
-          list[index] ? (
-            <PagerItem
-              context={context}
-              entry={list[index]}
-              isProgramming={state.hasProgrammingExercise && index === list.length - 1}
-            />
-          ) : null
-        }
+        itemBuilder={(_context, index) => <SwiperItem state={state} index={index} />}
       />
     </View>
   );
@@ -207,29 +184,26 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
-    borderColor: '#A9D8FF',
+    backgroundColor: colors.white,
+    borderColor: colors.aiCardBorder,
     overflow: 'hidden',
   },
   tag: { justifyContent: 'center', alignItems: 'center' },
-  tagText: { color: '#8A93A6', fontWeight: '600' },
-  tagTextSelected: { color: SELECTED_COLOUR },
-  divider: { position: 'absolute', right: 0, width: 1, backgroundColor: '#D5DAE3' },
+  tagText: { color: colors.aiTag, fontWeight: '600' },
+  tagTextSelected: { color: colors.aiBlue },
+  divider: { position: 'absolute', right: 0, width: 1, backgroundColor: colors.aiDivider },
   redBadge: {
     position: 'absolute',
-    backgroundColor: '#FF4D4F',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  redBadgeText: { color: '#ffffff', fontWeight: '700' },
-  programmingChip: { position: 'absolute', backgroundColor: '#FFD43B', justifyContent: 'center' },
-  programmingChipText: { color: '#7A3E00', fontWeight: '700' },
-  shading: { backgroundColor: '#EEF4FB' },
-  pagerItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pagerTitle: { color: '#26324A', fontWeight: '600' },
-  pagerInfo: { color: '#7D8799' },
+  redBadgeText: { color: colors.white, fontWeight: '700' },
+  programmingChip: { position: 'absolute', backgroundColor: colors.aiChip, justifyContent: 'center' },
+  programmingChipText: { color: colors.aiChipText, fontWeight: '700' },
+  shading: { backgroundColor: colors.aiStrip },
   navRow: { position: 'absolute', flexDirection: 'row' },
-  navButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#2F7CF6' },
-  navText: { color: '#ffffff', fontWeight: '600' },
+  navButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.aiBlue },
+  navText: { color: colors.white, fontWeight: '600' },
 });

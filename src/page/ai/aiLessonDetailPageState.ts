@@ -4,14 +4,26 @@ import { HttpUtils } from '@/network/httpUtils';
 import { isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import { type AppLifecycleState, AppLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
+import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import type { RouteParams } from '@/route/routeQuery';
+import { formatText, MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { BaseState } from '@/view/baseState';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isContextLive } from '@/view/routeClose';
 import { SwiperController } from '@/view/swiperView';
 
+import { AiAudioSlots, type AudioSlot } from './aiAudioSlots';
+import {
+  isLocked,
+  programEditorOptions,
+  questionSpeechText,
+  reviewAddress,
+  videoRouteParams,
+  writePointKeys,
+} from './aiKnowledgePoint';
 import { AiUnlockedDialog } from './AiUnlockedDialog';
 
 /** What the unlock dialog says: 0 the next mission is unlocked, 1 all missions are done. */
@@ -71,6 +83,12 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
   aiHomeworkReview: JsonMap = {};
   /** The comment id of the programming exercise, which the teacher comment panel asks for. */
   productionCommentId = -1;
+  /** The programming exercise's comment was asked for: the panel shows the comment rather than a waiting line. */
+  hasTeacherComment = false;
+  /** The teacher's comment on the programming exercise; kept over a reload until the new one arrives. */
+  teacherComment: JsonMap = {};
+  /** The question, the homework review and the voice comment, read aloud through one player. */
+  readonly audio = new AiAudioSlots(this);
 
   private readonly pendingMoves = new Set<Cancel>();
   private removeLifecycleObserver: (() => void) | null = null;
@@ -92,7 +110,13 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed' && this.mounted) void this.getDetail(this.context);
+    if (!this.mounted) return;
+    if (state === 'resumed') {
+      void this.getDetail(this.context);
+      this.audio.resumeAfterBackground();
+    } else if (state === 'paused') {
+      void this.audio.pauseAudio(true);
+    }
   }
 
   async getDetail(context: BuildContext, { isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
@@ -107,18 +131,21 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
     if (!isSuccess(answer)) {
       this.isLoadFailed = true;
       this.hasProgrammingExercise = false;
+      this.hasTeacherComment = false;
       this.currentIndex = 0;
       this.refreshState();
       return;
     }
     this.isLoadFailed = false;
     this.hasProgrammingExercise = false;
+    this.hasTeacherComment = false;
     const detail = asMap(answer.data);
     this.lessonDetail = detail;
     const points = mapsOf(detail, 'knowledgePointDetailList');
     this.aiHomeworkReview = mapOf(detail, 'aiHomeworkReview');
     this.isDemo = textOf(detail, 'aiCourseType', 'FORMAL') === 'DEMO';
     this.studyScene = intOf(detail, 'studyScene', 1);
+    points.forEach(writePointKeys);
 
     const kind = unlockKind(intOf(this.lastLessonDetail, 'taskNum'), intOf(detail, 'taskNum'));
     if (kind !== null && isContextLive(context)) AiUnlockedDialog.show(context, kind);
@@ -158,6 +185,7 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
       }
     }
     this.knowledgePointDetailList = points;
+    this.updateSlotTexts();
     this.refreshState();
     this.isFirstLoad = false;
     const cancel = after(MOVE_DELAY_MS, () => {
@@ -180,6 +208,7 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
 
   /** The pager reached page `index` (by a swipe or a move). */
   handlePageChangedEvent(index: number): void {
+    this.audio.stop();
     this.currentIndex = clampIndex(index, this.knowledgePointDetailList.length);
     this.knowledgePointDetailList.forEach((entry, at) => {
       entry.isSelected = at === this.currentIndex;
@@ -211,6 +240,139 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
 
   handleRetryClickEvent(): void {
     void this.getDetail(this.context, { isShowLoading: true });
+  }
+
+  /** A tap on a video card: a locked video says what unlocks it; an open one plays on the video page. */
+  handleVideoLookClickEvent(context: BuildContext, video: JsonMap): void {
+    const texts = MainLocalizations.of(context);
+    if (isLocked(video)) {
+      ToastUtils.showLong(
+        this.currentIndex !== 0 ? texts.itCanUnlockedAfterLastKnowledgePoint : texts.itCanUnlockedAfterClassOver,
+      );
+      return;
+    }
+    if (textOf(video, 'videoUrl') === '') {
+      ToastUtils.show(texts.noVideo);
+      return;
+    }
+    NavigatorUtil.to(context, '/video', {
+      param: videoRouteParams(video),
+      // The video page answers "refresh" when it reported the watch: the lesson's progress has moved.
+      callback: (result) => {
+        if (result === 'refresh' && this.mounted) void this.getDetail(this.context);
+      },
+    });
+  }
+
+  /** A tap on a review card: the review exercise's web page in the host's web view. */
+  async handleExerciseDoClickEvent(context: BuildContext, review: JsonMap): Promise<void> {
+    const texts = MainLocalizations.of(context);
+    if (isLocked(review)) {
+      ToastUtils.showLong(formatText(texts.itCanUnlockedAfterWatchingVideo, textOf(review, 'knowledgePointName')));
+      return;
+    }
+    if (textOf(review, 'reviewUrl') === '') {
+      ToastUtils.show(texts.noExerciseYet);
+      return;
+    }
+    const url = await reviewAddress(review, this.lessonDetail);
+    if (!this.mounted) return;
+    MainPlugin.openWebCourse(url, { isShowTitle: false });
+  }
+
+  /** A tap on a programming exercise's card: the host's code editor for the exercise. */
+  handleProgramClickEvent(context: BuildContext, exercise: JsonMap): void {
+    if (this.explainLock(context, exercise)) return;
+    MainPlugin.openMakeCenter(programEditorOptions(exercise, this.lessonDetail, this.params.id ?? ''));
+  }
+
+  /**
+   * A tap on the description under a programming card: the question in the host's dialog, read aloud there. A
+   * locked exercise keeps its question to itself, and an empty one says so rather than open an empty dialog.
+   */
+  handleExerciseDescriptionClickEvent(context: BuildContext, exercise: JsonMap): void {
+    if (this.explainLock(context, exercise)) return;
+    const question = textOf(exercise, 'question');
+    if (question === '') {
+      ToastUtils.show(MainLocalizations.of(context).noContent);
+      return;
+    }
+    this.showQuestion(context, question, textOf(exercise, 'subjectQuestionVoiceUrl'));
+  }
+
+  /** A tap on the programming page's question: the reading stops, and the question opens in the host's dialog. */
+  handleQuestionClickEvent(context: BuildContext): void {
+    const question = this.programmingQuestion;
+    if (question === '') return;
+    this.audio.stop();
+    this.showQuestion(context, question, this.audio.questionVoiceUrl);
+  }
+
+  handleQuestionVoiceClickEvent(context: BuildContext): void {
+    this.handleVoiceBtnClickEvent(context, 0, questionSpeechText(this.programmingQuestion));
+  }
+
+  handleHomeworkVoiceClickEvent(context: BuildContext): void {
+    this.handleVoiceBtnClickEvent(context, 1, this.commentToChild);
+  }
+
+  /** The teacher's voice comment, played in slot 2 from the address the comment has now. */
+  handleCommentVoiceClickEvent(context: BuildContext): void {
+    const url = textOf(this.teacherComment, 'voiceCommentUrl');
+    this.audio.setCommentVoiceUrl(url);
+    if (url === '') ToastUtils.show(MainLocalizations.of(context).playbackFailed);
+    else this.handleVoiceBtnClickEvent(context, 2, '');
+  }
+
+  /** Every voice tap of the page: `text` is what is synthesized while the slot has no address yet. */
+  handleVoiceBtnClickEvent(context: BuildContext, slot: AudioSlot, text: string): void {
+    this.audio.handleVoiceBtnClickEvent(context, slot, text);
+  }
+
+  /** A locked exercise says what unlocks it: true when it did. */
+  private explainLock(context: BuildContext, exercise: JsonMap): boolean {
+    if (!isLocked(exercise)) return false;
+    const texts = MainLocalizations.of(context);
+    const text = this.studyScene === 1 ? texts.itCanUnlockedAfterOneReview : texts.itCanUnlockedAfterWatchingVideo;
+    ToastUtils.showLong(formatText(text, textOf(exercise, 'knowledgePointName')));
+    return true;
+  }
+
+  private showQuestion(context: BuildContext, question: string, readingUrl: string): void {
+    MainPlugin.showWebDialog(question, MainLocalizations.of(context).exercisesDescription, {
+      readingUrl,
+      isUrl: false,
+      isUseVoice: true,
+    });
+  }
+
+  /** After a load: what each slot reads now, and the question's recording when the slot has no address yet. */
+  private updateSlotTexts(): void {
+    const exercise = this.programmingExercise;
+    this.audio.textChanged(0, questionSpeechText(textOf(exercise, 'question')));
+    this.audio.offerRecording(0, textOf(exercise, 'subjectQuestionVoiceUrl'));
+    this.audio.textChanged(1, this.commentToChild);
+  }
+
+  /** The exercise of the programming page (the empty map without one). */
+  get programmingExercise(): JsonMap {
+    if (!this.hasProgrammingExercise) return {};
+    return mapOf(this.knowledgePointDetailList[this.knowledgePointDetailList.length - 1], 'afterExercise');
+  }
+
+  /** The programming page's question, as HTML. */
+  get programmingQuestion(): string {
+    return textOf(this.programmingExercise, 'question');
+  }
+
+  /** The homework review's written comment; the review is shown only with one. */
+  get commentToChild(): string {
+    return textOf(this.aiHomeworkReview, 'commentToChild');
+  }
+
+  /** Whether the given page index is the programming page. */
+  isProgrammingPage(index: number): boolean {
+    return this.hasProgrammingExercise && index === this.knowledgePointDetailList.length - 1;
   }
 
   goBack(context: BuildContext): void {
@@ -246,6 +408,7 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
   }
 
   override dispose(): void {
+    this.audio.dispose();
     this.pendingMoves.forEach((cancel) => cancel());
     this.pendingMoves.clear();
     this.removeLifecycleObserver?.();

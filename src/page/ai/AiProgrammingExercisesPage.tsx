@@ -1,0 +1,190 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '@/model/json';
+import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { type AssetPath, images } from '@/view/images';
+import { colors, FILL_PICTURE } from '@/view/theme';
+import { TvlImage } from '@/view/TvlImage';
+
+import { type AudioSlot } from './aiAudioSlots';
+import { aiImages } from './aiImages';
+import { isDone, isLocked } from './aiKnowledgePoint';
+import { CardButton, CardFrame, LockVeil, StatusChip } from './AiKnowledgePointPage';
+
+import type { _AiLessonDetailPageState } from './aiLessonDetailPageState';
+import type { ReactNode } from 'react';
+
+type PageState = _AiLessonDetailPageState;
+
+/** The frames of the question's and the homework review's voice buttons. */
+export const VOICE_ICONS: readonly AssetPath[] = [
+  'assets/images/ic_voice_0.png',
+  'assets/images/ic_voice_1.png',
+  'assets/images/ic_voice_2.png',
+];
+
+const PROGRAM_CARD_WIDTH = 330;
+const QUESTION_HEIGHT = 150;
+
+/** A voice button: the frame its slot's animation shows now. */
+function VoiceButton({
+  state,
+  slot,
+  testID,
+  onPress,
+}: {
+  state: PageState;
+  slot: AudioSlot;
+  testID: string;
+  onPress: () => void;
+}) {
+  const frame = state.audio.frameOf(slot);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={h(8)}>
+      <Image
+        testID={`${testID}-frame-${frame}`}
+        source={images[VOICE_ICONS[frame]]}
+        style={{ width: h(36), height: h(36) }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+function ProgrammingCard({ state }: { state: PageState }) {
+  const context = state.context;
+  const texts = MainLocalizations.of(context);
+  const exercise = state.programmingExercise;
+  const done = isDone(exercise);
+  return (
+    <CardFrame
+      testID="ai-programming-card"
+      width={PROGRAM_CARD_WIDTH}
+      onPress={() => state.handleProgramClickEvent(context, exercise)}
+    >
+      <Image source={images['assets/images/bg_ai_lesson_program.png']} style={FILL_PICTURE} resizeMode="cover" />
+      <View style={[FILL_PICTURE, { backgroundColor: colors.aiVeil }]} />
+      <StatusChip done={done} text={done ? texts.done : texts.undone} />
+      <CardButton text={done ? texts.checkExercises : texts.doExercise} bottom={18} />
+      {isLocked(exercise) && <LockVeil context={context} />}
+    </CardFrame>
+  );
+}
+
+/** The question, drawn as the server wrote it; a tap opens it in the host's dialog. */
+function QuestionWidget({ state }: { state: PageState }) {
+  const context = state.context;
+  const texts = MainLocalizations.of(context);
+  const question = state.programmingQuestion;
+  return (
+    <View style={[styles.question, { marginLeft: h(28) }]}>
+      <Pressable testID="ai-programming-question" onPress={() => state.handleQuestionClickEvent(context)}>
+        <Text
+          style={[styles.heading, { fontSize: sp(20), marginBottom: h(10) }]}
+        >{`${texts.exercisesDescription}：`}</Text>
+        <View style={{ height: h(QUESTION_HEIGHT), overflow: 'hidden', paddingRight: h(48) }}>
+          <Text style={[styles.body, { fontSize: sp(17), lineHeight: sp(26) }]}>{question}</Text>
+        </View>
+      </Pressable>
+      {question !== '' && (
+        <View style={[styles.voiceCorner, { top: h(2) }]}>
+          <VoiceButton
+            state={state}
+            slot={0}
+            testID="ai-question-voice"
+            onPress={() => state.handleQuestionVoiceClickEvent(context)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The teacher's review of the homework: teacher, grade, and the written comment read aloud. */
+function HomeworkReviewWidget({ state }: { state: PageState }) {
+  const context = state.context;
+  const texts = MainLocalizations.of(context);
+  const review = state.aiHomeworkReview;
+  return (
+    <View testID="ai-homework-review" style={{ marginTop: h(24) }}>
+      <View style={styles.row}>
+        <TvlImage
+          url={textOf(review, 'teacherAvatar')}
+          width={h(56)}
+          height={h(56)}
+          fit="cover"
+          placeholder="assets/images/ic_avatar_default.png"
+          style={{ borderRadius: h(28) }}
+        />
+        <View style={{ marginLeft: h(12), marginRight: h(16) }}>
+          <Text style={[styles.heading, { fontSize: sp(18) }]}>{textOf(review, 'teacherName')}</Text>
+          <Text style={[styles.muted, { fontSize: sp(15), marginTop: h(4) }]}>{texts.homeworkFeedback}</Text>
+        </View>
+        <VoiceButton
+          state={state}
+          slot={1}
+          testID="ai-homework-voice"
+          onPress={() => state.handleHomeworkVoiceClickEvent(context)}
+        />
+        <Text testID="ai-homework-score" style={[styles.score, { fontSize: sp(40), marginLeft: 'auto' }]}>
+          {textOf(review, 'score')}
+        </Text>
+      </View>
+      <Image
+        source={aiImages['assets/images/ic_performance_triangle.png']}
+        style={{ width: h(24), height: h(12), marginLeft: h(20), marginTop: h(8) }}
+      />
+      <View style={[styles.commentBox, { borderRadius: h(14), padding: h(16) }]}>
+        <Text testID="ai-homework-comment" style={[styles.body, { fontSize: sp(17), lineHeight: sp(26) }]}>
+          {state.commentToChild}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The lesson's programming exercise: its card, the question with its voice button, and below them the homework
+ * review, or else the teacher's comment (none for a demonstration course). The comment panel is handed in, so that
+ * the page draws whichever the lesson has without knowing how the panel is built.
+ */
+export function AiProgrammingExercisesPage({
+  state,
+  teacherComment,
+}: {
+  state: PageState;
+  teacherComment?: ReactNode;
+}) {
+  const below =
+    state.commentToChild !== '' ? (
+      <HomeworkReviewWidget state={state} />
+    ) : state.isDemo ? null : (
+      <View style={{ marginTop: h(24) }}>{teacherComment}</View>
+    );
+  return (
+    <ScrollView
+      testID="ai-programming-page"
+      style={styles.page}
+      contentContainerStyle={{ paddingHorizontal: h(40), paddingVertical: h(24) }}
+    >
+      <View style={[styles.row, { alignItems: 'flex-start' }]}>
+        <ProgrammingCard state={state} />
+        <QuestionWidget state={state} />
+      </View>
+      {below}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  question: { flex: 1 },
+  voiceCorner: { position: 'absolute', right: 0 },
+  heading: { color: colors.aiInk, fontWeight: '700' },
+  body: { color: colors.aiInk },
+  muted: { color: colors.aiMuted },
+  score: { color: colors.aiScore, fontWeight: '800' },
+  commentBox: { backgroundColor: colors.aiCommentBox },
+});
