@@ -40,6 +40,8 @@ export interface AiLessonSeed {
   done: number;
   /** The teacher's written review of the homework (the homework review), when there is one. */
   homework?: { teacherName: string; score: string; commentToChild: string };
+  /** The teacher's comment on the submitted programming exercise (see `aiProductionCommentOf`). */
+  commentId?: number;
 }
 
 export type AiCourseKind = 'FORMAL' | 'DEMO' | 'COURSEWARE';
@@ -61,6 +63,50 @@ export interface AiCourseSeed {
   lessons: AiLessonSeed[];
   /** A courseware course has no lessons here: its progress is told as numbers. */
   courseware?: { unLockNum: number; lessonNum: number };
+}
+
+/** The teachers' comments on AI programming exercises, by comment id: a Python one and a graphical one. */
+export const AI_COMMENT_IDS = { python: 7101, graphical: 7102 } as const;
+
+/**
+ * "api/obcourse/productionComment/getProductionComment" for the AI exercises: the teacher and the dimensions of
+ * the AI classroom (a Python exercise is rated in stars already); undefined for another id. Addresses start with
+ * "{own}/" as the practice's comments do.
+ */
+export function aiProductionCommentOf(commentId: number): Record<string, unknown> | undefined {
+  const teacher = { teacherPic: null, teacherName: '李老师' };
+  switch (commentId) {
+    case AI_COMMENT_IDS.python:
+      return {
+        ...teacher,
+        score: 'A',
+        innovativeness: 4,
+        completeness: 5,
+        timeliness: 3,
+        validity: 4,
+        voiceCommentUrl: '{own}/media/practice/voice-comment.wav',
+        voiceCommentDuration: 4,
+        textComment: '字符串处理得很熟练，模拟题的思路也很清晰。注意变量名要有意义哦！',
+        videoGuidanceUrl: '',
+        pictureGuidanceUrl: '',
+      };
+    case AI_COMMENT_IDS.graphical:
+      return {
+        ...teacher,
+        score: 'B',
+        innovativeness: 70,
+        completeness: 90,
+        aesthetics: 60,
+        complexity: 40,
+        voiceCommentUrl: '{own}/media/practice/voice-comment.wav',
+        voiceCommentDuration: 4,
+        textComment: '舞台布置得很漂亮！下次试着让角色动起来。',
+        videoGuidanceUrl: '{own}/media/video/sample.mp4',
+        pictureGuidanceUrl: '',
+      };
+    default:
+      return undefined;
+  }
 }
 
 const lockedLessons = (names: string[]): AiLessonSeed[] =>
@@ -196,6 +242,7 @@ export const AI_COURSES: readonly AiCourseSeed[] = [
         unlocked: true,
         studyScene: 1,
         done: 3,
+        commentId: 7102,
         points: [{ name: '认识舞台', video: true, review: 2, exercise: 2 }],
       },
     ],
@@ -268,7 +315,8 @@ export const AI_COURSES: readonly AiCourseSeed[] = [
         name: '第1课 真题精讲',
         unlocked: true,
         studyScene: 1,
-        done: 0,
+        done: 4,
+        commentId: 7101,
         points: [
           { name: '字符串处理', video: true, review: 6 },
           { name: '模拟题', video: true, exercise: 1 },

@@ -229,7 +229,8 @@ function pointAnswer(store: DemoStore, lesson: PlannedLesson, index: number, bas
             exerciseType: point.exercise,
             question: point.question ?? `<p>用今天学到的<b>${escapeXml(point.name)}</b>，完成一个小作品。</p>`,
             subjectQuestionVoiceUrl: point.questionVoice ? `${base}${AI_QUESTION_VOICE_PATH}${id}.wav` : '',
-            productionCommentId: -1,
+            // Submitted work has the teacher's comment when the seed gives one; -1 until then.
+            productionCommentId: status === 1 ? (lesson.seed.commentId ?? -1) : -1,
             // A submitted answer is a project of the student's, which the editor opens.
             answerProjectId: status === 1 ? id + 900 : null,
             subjectId: id + 500,

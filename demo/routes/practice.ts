@@ -1,3 +1,4 @@
+import { aiProductionCommentOf } from '../aiSeed';
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
 import {
   classPerformanceOf,
@@ -97,7 +98,7 @@ export const practiceArea: ApiArea = (api) => {
     if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
     const commentId = idParam(ctx.param('productionCommentId'));
     if (commentId === null) return fail(BAD_INPUT, '点评参数错误');
-    const comment = productionCommentOf(commentId);
+    const comment = productionCommentOf(commentId) ?? aiProductionCommentOf(commentId);
     if (comment === undefined) return fail(NOT_FOUND, '点评不存在');
     return ok(withAddresses(comment, ctx.request));
   });

@@ -22,11 +22,22 @@ type PageState = _AiLessonDetailPageState;
 
 const CARD_WIDTH = 944;
 
-function RedBadge({ text, testID }: { text: string; testID: string }) {
+/** A red count at a tag's (or the chip's) top right; `right` and `top` are its offsets from that corner. */
+function RedBadge({
+  text,
+  testID,
+  right = -26,
+  top = -12,
+}: {
+  text: string;
+  testID: string;
+  right?: number;
+  top?: number;
+}) {
   return (
     <View
       testID={testID}
-      style={[styles.redBadge, { minWidth: h(22), height: h(22), borderRadius: h(11), right: -h(26), top: -h(12) }]}
+      style={[styles.redBadge, { minWidth: h(22), height: h(22), borderRadius: h(11), right: h(right), top: h(top) }]}
     >
       <Text style={[styles.redBadgeText, { fontSize: h(13) }]}>{text}</Text>
     </View>
@@ -90,7 +101,9 @@ function TagRow({ state }: { state: PageState }) {
           <Text style={[styles.programmingChipText, { fontSize: h(17), paddingHorizontal: h(16) }]} numberOfLines={1}>
             {texts.programmingExercises}
           </Text>
-          {state.isProgrammingBadgeShown && <RedBadge text="1" testID="ai-detail-programming-badge" />}
+          {state.isProgrammingBadgeShown && (
+            <RedBadge text="1" testID="ai-detail-programming-badge" right={-8} top={-8} />
+          )}
         </Pressable>
       )}
     </View>

@@ -1,9 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/model/json';
+import { has, textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { HtmlContent } from '@/view/htmlContent/HtmlContent';
 import { type AssetPath, images } from '@/view/images';
+import { TeacherCommentPanel, WHITE_VOICE_ICONS } from '@/view/teacherComment/TeacherCommentPanel';
 import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
 
@@ -13,7 +15,6 @@ import { isDone, isLocked } from './aiKnowledgePoint';
 import { CardButton, CardFrame, LockVeil, StatusChip } from './AiKnowledgePointPage';
 
 import type { _AiLessonDetailPageState } from './aiLessonDetailPageState';
-import type { ReactNode } from 'react';
 
 type PageState = _AiLessonDetailPageState;
 
@@ -25,7 +26,10 @@ export const VOICE_ICONS: readonly AssetPath[] = [
 ];
 
 const PROGRAM_CARD_WIDTH = 330;
+const QUESTION_WIDTH = 440;
 const QUESTION_HEIGHT = 150;
+
+const questionStyle = () => ({ color: colors.aiInk, fontSize: sp(17), lineHeight: sp(26) });
 
 /** A voice button: the frame its slot's animation shows now. */
 function VoiceButton({
@@ -83,8 +87,8 @@ function QuestionWidget({ state }: { state: PageState }) {
         <Text
           style={[styles.heading, { fontSize: sp(20), marginBottom: h(10) }]}
         >{`${texts.exercisesDescription}：`}</Text>
-        <View style={{ height: h(QUESTION_HEIGHT), overflow: 'hidden', paddingRight: h(48) }}>
-          <Text style={[styles.body, { fontSize: sp(17), lineHeight: sp(26) }]}>{question}</Text>
+        <View testID="ai-programming-question-text" style={[styles.questionBox, { height: h(QUESTION_HEIGHT), paddingRight: h(48) }]}>
+          <HtmlContent html={question} contentWidth={h(QUESTION_WIDTH)} baseStyle={questionStyle()} />
         </View>
       </Pressable>
       {question !== '' && (
@@ -144,23 +148,35 @@ function HomeworkReviewWidget({ state }: { state: PageState }) {
   );
 }
 
+/** The teacher's comment on the exercise, its voice comment played in the page's slot 2. */
+function TeacherCommentWidget({ state }: { state: PageState }) {
+  const context = state.context;
+  const comment = state.teacherComment;
+  return (
+    <View style={{ marginTop: h(24) }}>
+      <TeacherCommentPanel
+        variant="ai"
+        body={state.teacherCommentBody}
+        dimensionSet={state.isPythonExercise ? 'python' : 'standard'}
+        teacherPic={has(comment, 'teacherPic') ? textOf(comment, 'teacherPic') : null}
+        teacherName={textOf(comment, 'teacherName')}
+        voiceIcon={WHITE_VOICE_ICONS[state.audio.frameOf(2)]}
+        onVoiceTap={() => state.handleCommentVoiceClickEvent(context)}
+      />
+    </View>
+  );
+}
+
 /**
  * The lesson's programming exercise: its card, the question with its voice button, and below them the homework
- * review, or else the teacher's comment (none for a demonstration course). The comment panel is handed in, so that
- * the page draws whichever the lesson has without knowing how the panel is built.
+ * review, or else the teacher's comment (none for a demonstration course).
  */
-export function AiProgrammingExercisesPage({
-  state,
-  teacherComment,
-}: {
-  state: PageState;
-  teacherComment?: ReactNode;
-}) {
+export function AiProgrammingExercisesPage({ state }: { state: PageState }) {
   const below =
     state.commentToChild !== '' ? (
       <HomeworkReviewWidget state={state} />
     ) : state.isDemo ? null : (
-      <View style={{ marginTop: h(24) }}>{teacherComment}</View>
+      <TeacherCommentWidget state={state} />
     );
   return (
     <ScrollView
@@ -182,6 +198,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   question: { flex: 1 },
   voiceCorner: { position: 'absolute', right: 0 },
+  questionBox: { overflow: 'hidden' },
   heading: { color: colors.aiInk, fontWeight: '700' },
   body: { color: colors.aiInk },
   muted: { color: colors.aiMuted },

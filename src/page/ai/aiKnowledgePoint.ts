@@ -3,6 +3,7 @@ import { Clock } from '@/platform/clock/clock';
 import type { OpenMakeCenterOptions } from '@/plugin/mainPlugin';
 import { textForm } from '@/utils/textForm';
 import { LOGIN_TOKEN, type WebToolQuery, WebToolUrl } from '@/utils/webToolUrl';
+import { htmlToPlainText } from '@/view/htmlContent/htmlText';
 
 /** The `from` of the video page that makes it report the watch of a knowledge point's video. */
 export const VIDEO_FROM_AI_LESSON = 'AiLesson';
@@ -168,5 +169,5 @@ export async function reviewAddress(review: JsonMap, lesson: JsonMap): Promise<s
 
 /** What is synthesized for a question: the words the student reads, not the HTML around them. */
 export function questionSpeechText(question: string): string {
-  return question;
+  return htmlToPlainText(question);
 }

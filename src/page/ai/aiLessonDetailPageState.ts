@@ -1,7 +1,7 @@
 import { type JsonMap, asMap, has, intOf, isJsonObject, mapOf, mapsOf, textOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
-import { isSuccess } from '@/network/responseEnvelope';
+import { dataObject, isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import { type AppLifecycleState, AppLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { ToastUtils } from '@/platform/toast/toastUtils';
@@ -14,9 +14,12 @@ import { BaseState } from '@/view/baseState';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isContextLive } from '@/view/routeClose';
 import { SwiperController } from '@/view/swiperView';
+import { getProductionComment, isEmptyComment } from '@/view/teacherComment/teacherComment';
+import type { TeacherCommentBody } from '@/view/teacherComment/TeacherCommentPanel';
 
 import { AiAudioSlots, type AudioSlot } from './aiAudioSlots';
 import {
+  isDone,
   isLocked,
   programEditorOptions,
   questionSpeechText,
@@ -91,6 +94,8 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
   readonly audio = new AiAudioSlots(this);
 
   private readonly pendingMoves = new Set<Cancel>();
+  // Counts the comment requests (and the loads, which make an earlier comment answer stale).
+  private commentRequest = 0;
   private removeLifecycleObserver: (() => void) | null = null;
   private firstFrameDone = false;
 
@@ -132,6 +137,7 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
       this.isLoadFailed = true;
       this.hasProgrammingExercise = false;
       this.hasTeacherComment = false;
+      this.commentRequest += 1;
       this.currentIndex = 0;
       this.refreshState();
       return;
@@ -139,6 +145,7 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
     this.isLoadFailed = false;
     this.hasProgrammingExercise = false;
     this.hasTeacherComment = false;
+    this.commentRequest += 1;
     const detail = asMap(answer.data);
     this.lessonDetail = detail;
     const points = mapsOf(detail, 'knowledgePointDetailList');
@@ -183,6 +190,7 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
         target = points.length - 1;
         found = true;
       }
+      void this.getTeacherComment(context, this.productionCommentId);
     }
     this.knowledgePointDetailList = points;
     this.updateSlotTexts();
@@ -240,6 +248,36 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
 
   handleRetryClickEvent(): void {
     void this.getDetail(this.context, { isShowLoading: true });
+  }
+
+  /**
+   * Asks for the teacher's comment on the programming exercise, when it has one. The comment of the load before
+   * stays shown until the new one arrives; an answer overtaken by a later load or request is dropped.
+   */
+  async getTeacherComment(context: BuildContext, productionCommentId: number): Promise<void> {
+    if (productionCommentId <= 0) return;
+    this.hasTeacherComment = true;
+    const request = ++this.commentRequest;
+    const answer = await getProductionComment(context, productionCommentId);
+    if (!this.mounted || request !== this.commentRequest) return;
+    if (isSuccess(answer)) this.teacherComment = dataObject(answer);
+    this.refreshState();
+  }
+
+  /**
+   * What the teacher comment panel holds: the comment once asked for and written; before that, and while the
+   * teacher has written nothing yet, the line that says whether the work is being checked or not yet submitted.
+   */
+  get teacherCommentBody(): TeacherCommentBody {
+    if (this.hasTeacherComment && !isEmptyComment(this.teacherComment)) {
+      return { kind: 'comment', comment: this.teacherComment };
+    }
+    const texts = MainLocalizations.of(this.context);
+    const submitted = isDone(this.programmingExercise);
+    return {
+      kind: 'line',
+      text: submitted ? texts.teacherIsCarefullyCheckingWorks : texts.youHaveNotSubmittedExercise,
+    };
   }
 
   /** A tap on a video card: a locked video says what unlocks it; an open one plays on the video page. */
