@@ -10,6 +10,7 @@ import {
   mapOf,
   mapsOf,
   parseJson,
+  scalarOf,
   textOf,
 } from '../json';
 
@@ -65,6 +66,12 @@ describe('JSON readers', () => {
     mapOf(owner, 'info').state = 1;
     expect(owner).toEqual({ info: { state: 1 } });
     expect(mapOf(owner, 'missing')).toEqual({});
+  });
+
+  it('passes ids on as the server sent them: a text or a finite number, else null', () => {
+    const map = { text: '12', number: 12, nan: Number.NaN, flag: true, nothing: null, list: [1] };
+    expect(Object.keys(map).map((key) => scalarOf(map, key))).toEqual(['12', 12, null, null, null, null]);
+    expect(scalarOf(map, 'missing')).toBeNull();
   });
 
   it('parses JSON or gives undefined', () => {

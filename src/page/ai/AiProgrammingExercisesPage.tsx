@@ -87,7 +87,10 @@ function QuestionWidget({ state }: { state: PageState }) {
         <Text
           style={[styles.heading, { fontSize: sp(20), marginBottom: h(10) }]}
         >{`${texts.exercisesDescription}：`}</Text>
-        <View testID="ai-programming-question-text" style={[styles.questionBox, { height: h(QUESTION_HEIGHT), paddingRight: h(48) }]}>
+        <View
+          testID="ai-programming-question-text"
+          style={[styles.questionBox, { height: h(QUESTION_HEIGHT), paddingRight: h(48) }]}
+        >
           <HtmlContent html={question} contentWidth={h(QUESTION_WIDTH)} baseStyle={questionStyle()} />
         </View>
       </Pressable>

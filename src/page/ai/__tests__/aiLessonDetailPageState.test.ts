@@ -1,31 +1,10 @@
-import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
-import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
-import { freshModule, settle } from '@/testing/moduleHarness';
-import { mountState, unmountAfterEachTest, type MountedState } from '@/testing/mountState';
+import { settle } from '@/testing/moduleHarness';
 
-import {
-  _AiLessonDetailPageState,
-  type AiLessonDetailPageProps,
-  MOVE_DELAY_MS,
-  tagName,
-  underlineWidth,
-  unlockKind,
-} from '../aiLessonDetailPageState';
-import { AiUnlockedDialog } from '../AiUnlockedDialog';
+import { LESSON_DETAIL, lessonDetailRig, ok } from '../__testUtils__/lessonDetailRig';
+import { MOVE_DELAY_MS, tagName, underlineWidth, unlockKind } from '../aiLessonDetailPageState';
 
-const LESSON_DETAIL = 'api/obcourse/userAiProgramCourse/getLessonDetail';
-const PAGE: AiLessonDetailPageProps = { params: { id: '300102' } };
-
-let get: jest.SpyInstance;
-let move: jest.SpyInstance;
-let dialog: jest.SpyInstance;
-let lifecycle: FakeLifecycle;
-let mounted: MountedState<_AiLessonDetailPageState> | null = null;
-
-unmountAfterEachTest();
-
-const ok = (data: unknown): ResponseEnvelope => ({ code: '000001', message: '成功', data });
+const rig = lessonDetailRig();
 
 interface LessonShape {
   taskNum?: number;
@@ -52,40 +31,6 @@ function lesson({ taskNum = 0, studyScene, points, exercises = {} }: LessonShape
   });
 }
 
-function openPage(): _AiLessonDetailPageState {
-  mounted = mountState(new _AiLessonDetailPageState(PAGE), PAGE);
-  move = jest.spyOn(mounted.state.swiperController, 'move').mockImplementation((index: number) => {
-    // The pager reports the page it reached, as the real one does.
-    mounted?.state.handlePageChangedEvent(index);
-    return Promise.resolve();
-  });
-  return mounted.state;
-}
-
-/** A load of the page with this answer, and the 100 ms move after it. */
-async function load(state: _AiLessonDetailPageState, answer: ResponseEnvelope): Promise<void> {
-  get.mockResolvedValueOnce(answer);
-  await state.getDetail(mounted!.context);
-  jest.advanceTimersByTime(MOVE_DELAY_MS);
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  freshModule();
-  HttpUtils.resetForTests();
-  get = jest.spyOn(HttpUtils.instance, 'get');
-  dialog = jest.spyOn(AiUnlockedDialog, 'show').mockImplementation(() => undefined);
-  lifecycle = new FakeLifecycle();
-  AppLifecycle.setForTests(lifecycle);
-});
-
-afterEach(() => {
-  mounted = null;
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  AppLifecycle.resetForTests();
-});
-
 describe('the unlock rule', () => {
   it.each<[number, number, 0 | 1 | null]>([
     [0, 4, null],
@@ -100,14 +45,17 @@ describe('the unlock rule', () => {
 
 describe('loading the lesson', () => {
   it('asks for the lesson of the route’s id and titles the page with its name', async () => {
-    const state = openPage();
-    get.mockResolvedValueOnce(ok({}));
+    const state = rig.open();
+    rig.get.mockResolvedValueOnce(ok({}));
     state.afterFirstFrame();
     await settle();
-    expect(get).toHaveBeenCalledWith(LESSON_DETAIL, { param: { userLessonId: '300102' }, context: mounted!.context });
+    expect(rig.get).toHaveBeenCalledWith(LESSON_DETAIL, {
+      param: { userLessonId: '300102' },
+      context: rig.mounted.context,
+    });
     expect(state.title).toBe('');
     expect(state.studyScene).toBe(1);
-    await load(state, lesson({ points: [0] }));
+    await rig.load(lesson({ points: [0] }));
     expect(state.title).toBe('第2课 条件判断');
   });
 
@@ -117,23 +65,22 @@ describe('loading the lesson', () => {
     ['the first page when the exercise is done too', { points: [0, 0], exercises: { 1: 1 } }, 0],
     ['the first page when the first point has missions', { points: [3, 1] }, 0],
   ])('shows, after a first load, %s', async (_, shape, page) => {
-    const state = openPage();
-    await load(state, lesson(shape));
+    const state = rig.open();
+    await rig.load(lesson(shape));
     expect(state.currentIndex).toBe(page);
-    expect(move).toHaveBeenCalledTimes(page === 0 ? 0 : 1);
-    expect(dialog).not.toHaveBeenCalled();
+    expect(rig.move).toHaveBeenCalledTimes(page === 0 ? 0 : 1);
+    expect(rig.dialog).not.toHaveBeenCalled();
   });
 
   it('moves only 100 ms after the answer, and not at all once the page is gone', async () => {
-    const state = openPage();
-    get.mockResolvedValueOnce(lesson({ points: [0, 2, 1] }));
-    await state.getDetail(mounted!.context);
+    const state = rig.open();
+    rig.get.mockResolvedValueOnce(lesson({ points: [0, 2, 1] }));
+    await state.getDetail(rig.mounted.context);
     jest.advanceTimersByTime(MOVE_DELAY_MS - 1);
-    expect(move).not.toHaveBeenCalled();
-    mounted!.unmount();
-    mounted = null;
+    expect(rig.move).not.toHaveBeenCalled();
+    rig.mounted.unmount();
     expect(jest.getTimerCount()).toBe(0);
-    expect(move).not.toHaveBeenCalled();
+    expect(rig.move).not.toHaveBeenCalled();
   });
 
   it.each<[string, LessonShape, LessonShape, 0 | 1 | null, number]>([
@@ -148,69 +95,68 @@ describe('loading the lesson', () => {
     ['0: kind 1 and back to page 0', { taskNum: 3, points: [1, 2] }, { taskNum: 0, points: [0, 0] }, 1, 0],
     ['5: nothing', { taskNum: 2, points: [1, 1] }, { taskNum: 5, points: [0, 5] }, null, 1],
   ])('reloads with %s', async (_, first, second, kind, page) => {
-    const state = openPage();
-    await load(state, lesson(first));
+    const state = rig.open();
+    await rig.load(lesson(first));
     state.handleNextClickEvent();
     expect(state.currentIndex).toBe(1);
-    await load(state, lesson(second));
-    expect(dialog.mock.calls.map(([, shown]) => shown)).toEqual(kind === null ? [] : [kind]);
+    await rig.load(lesson(second));
+    expect(rig.dialog.mock.calls.map(([, shown]) => shown)).toEqual(kind === null ? [] : [kind]);
     expect(state.currentIndex).toBe(page);
   });
 
   it('moves with kind 0 to a later point but never back to the first page', async () => {
-    const state = openPage();
-    await load(state, lesson({ taskNum: 4, points: [0, 0, 4] }));
+    const state = rig.open();
+    await rig.load(lesson({ taskNum: 4, points: [0, 0, 4] }));
     expect(state.currentIndex).toBe(2);
     state.handleTagClickEvent(0);
-    await load(state, lesson({ taskNum: 3, points: [3, 0, 0] }));
-    expect(dialog).toHaveBeenCalledWith(mounted!.context, 0);
+    await rig.load(lesson({ taskNum: 3, points: [3, 0, 0] }));
+    expect(rig.dialog).toHaveBeenCalledWith(rig.mounted.context, 0);
     expect(state.currentIndex).toBe(0);
     state.handleTagClickEvent(1);
-    await load(state, lesson({ taskNum: 2, points: [2, 0, 0] }));
+    await rig.load(lesson({ taskNum: 2, points: [2, 0, 0] }));
     expect(state.currentIndex).toBe(1);
   });
 
   it('shows the failed view on a failed reload, and compares the next answer with the last good one', async () => {
-    const state = openPage();
-    await load(state, lesson({ taskNum: 3, points: [1, 2] }));
+    const state = rig.open();
+    await rig.load(lesson({ taskNum: 3, points: [1, 2] }));
     state.handleNextClickEvent();
-    await load(state, { code: '100001', message: '失败', data: null });
+    await rig.load({ code: '100001', message: '失败', data: null });
     expect(state).toMatchObject({ isLoadFailed: true, currentIndex: 0, isBackShown: false, isNextShown: false });
     expect(state.title).toBe('第2课 条件判断');
-    await load(state, lesson({ taskNum: 2, points: [0, 2] }));
-    expect(dialog.mock.calls.map(([, kind]) => kind)).toEqual([0]);
+    await rig.load(lesson({ taskNum: 2, points: [0, 2] }));
+    expect(rig.dialog.mock.calls.map(([, kind]) => kind)).toEqual([0]);
     expect(state.isLoadFailed).toBe(false);
   });
 
   it('reloads on the return to the foreground', async () => {
-    const state = openPage();
-    await load(state, lesson({ taskNum: 2, points: [2] }));
-    get.mockResolvedValueOnce(lesson({ taskNum: 1, points: [1] }));
-    lifecycle.emit('paused');
-    lifecycle.emit('resumed');
+    rig.open();
+    await rig.load(lesson({ taskNum: 2, points: [2] }));
+    rig.get.mockResolvedValueOnce(lesson({ taskNum: 1, points: [1] }));
+    rig.lifecycle.emit('paused');
+    rig.lifecycle.emit('resumed');
     await settle();
-    expect(get).toHaveBeenCalledTimes(2);
-    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(rig.get).toHaveBeenCalledTimes(2);
+    expect(rig.dialog).toHaveBeenCalledTimes(1);
   });
 
   it('opens no dialog when the answer comes after the page has gone', async () => {
-    const state = openPage();
-    await load(state, lesson({ taskNum: 3, points: [3] }));
+    const state = rig.open();
+    await rig.load(lesson({ taskNum: 3, points: [3] }));
     let answer: (value: ResponseEnvelope) => void = () => undefined;
-    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const reload = state.getDetail(mounted!.context);
-    mounted!.unmount();
-    mounted = null;
+    rig.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reload = state.getDetail(rig.mounted.context);
+    rig.mounted.unmount();
     answer(lesson({ taskNum: 0, points: [0] }));
     await reload;
-    expect(dialog).not.toHaveBeenCalled();
+    expect(rig.dialog).not.toHaveBeenCalled();
   });
 });
 
 describe('the programming exercises page', () => {
   it('follows the knowledge points in study scene 1, with the last carrier’s exercise, its id and name', async () => {
-    const state = openPage();
-    await load(state, lesson({ points: [0, 0, 0], exercises: { 0: 0, 1: 1 } }));
+    const state = rig.open();
+    await rig.load(lesson({ points: [0, 0, 0], exercises: { 0: 0, 1: 1 } }));
     const list = state.knowledgePointDetailList;
     expect(list).toHaveLength(4);
     expect(list[3]).toMatchObject({ afterExercise: { status: 1, id: 101, knowledgePointName: '知识点1' } });
@@ -221,8 +167,8 @@ describe('the programming exercises page', () => {
   });
 
   it('exists, locked and empty, for an exercise of null', async () => {
-    const state = openPage();
-    await load(state, lesson({ points: [0, 0], exercises: { 1: null } }));
+    const state = rig.open();
+    await rig.load(lesson({ points: [0, 0], exercises: { 1: null } }));
     expect(state.knowledgePointDetailList[2]).toMatchObject({
       afterExercise: { id: 101, knowledgePointName: '知识点1' },
     });
@@ -231,8 +177,8 @@ describe('the programming exercises page', () => {
   });
 
   it('does not exist in study scene 2', async () => {
-    const state = openPage();
-    await load(state, lesson({ studyScene: 2, points: [0, 0], exercises: { 1: 0 } }));
+    const state = rig.open();
+    await rig.load(lesson({ studyScene: 2, points: [0, 0], exercises: { 1: 0 } }));
     expect(state.knowledgePointDetailList).toHaveLength(2);
     expect(state.hasProgrammingExercise).toBe(false);
     expect(state.currentIndex).toBe(0);
@@ -241,8 +187,8 @@ describe('the programming exercises page', () => {
 
 describe('paging', () => {
   it('hides back on the first page and next on the last, and names the programming exercises before them', async () => {
-    const state = openPage();
-    await load(state, lesson({ points: [0, 0], exercises: { 1: 1 } }));
+    const state = rig.open();
+    await rig.load(lesson({ points: [0, 0], exercises: { 1: 1 } }));
     expect(state).toMatchObject({ isBackShown: false, isNextShown: true, nextLeadsToProgramming: false });
     state.handleNextClickEvent();
     expect(state).toMatchObject({ isBackShown: true, isNextShown: true, nextLeadsToProgramming: true });
@@ -251,14 +197,14 @@ describe('paging', () => {
   });
 
   it('never runs past the end: two quick taps on the last page but one, a shorter reload', async () => {
-    const state = openPage();
-    await load(state, lesson({ points: [0, 0, 0] }));
-    move.mockResolvedValue(undefined);
+    const state = rig.open();
+    await rig.load(lesson({ points: [0, 0, 0] }));
+    rig.move.mockResolvedValue(undefined);
     state.handleNextClickEvent();
     state.handleNextClickEvent();
     state.handleNextClickEvent();
     expect(state.currentIndex).toBe(2);
-    await load(state, lesson({ points: [0] }));
+    await rig.load(lesson({ points: [0] }));
     expect(state.currentIndex).toBe(0);
     expect(state.knowledgePointDetailList[0].isSelected).toBe(true);
     state.handleBackClickEvent();
@@ -266,17 +212,17 @@ describe('paging', () => {
   });
 
   it('does nothing for a tap on the tag shown, and marks the tapped one', async () => {
-    const state = openPage();
-    await load(state, lesson({ points: [0, 0] }));
+    const state = rig.open();
+    await rig.load(lesson({ points: [0, 0] }));
     state.handleTagClickEvent(0);
-    expect(move).not.toHaveBeenCalled();
+    expect(rig.move).not.toHaveBeenCalled();
     state.handleTagClickEvent(1);
-    expect(move).toHaveBeenCalledWith(1);
+    expect(rig.move).toHaveBeenCalledWith(1);
     expect(state.knowledgePointDetailList.map((entry) => entry.isSelected)).toEqual([false, true]);
   });
 
   it('shows no next button before the first answer', () => {
-    expect(openPage().isNextShown).toBe(false);
+    expect(rig.open().isNextShown).toBe(false);
   });
 
   it.each<[string, number]>([

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
@@ -152,5 +152,92 @@ describe('the detail’s tag row', () => {
     await tap('tvl-error-remind');
     await act(async () => undefined);
     expect(screen.getByTestId('ai-detail-content')).toBeTruthy();
+  });
+});
+
+describe('the detail’s pages', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** The detail drawn with this lesson, its pager laid out, on the page of `index`. */
+  async function showPage(detail: Record<string, unknown>, index = 0, locale = 'zh-CN') {
+    get.mockResolvedValue(ok(detail));
+    const harness = mountNavigator(locale);
+    open(
+      () =>
+        void harness.navigator.push(
+          new AppRoute({ name: '/ai', builder: () => <AiLessonDetailPage params={{ id: '1' }} /> }),
+        ),
+    );
+    await act(async () => undefined);
+    fireEvent(screen.getByTestId('ai-detail-pager'), 'layout', {
+      nativeEvent: { layout: { width: 900, height: 480 } },
+    });
+    // The first load moves on to what is left to do, 100 ms after the answer, in a 300 ms move.
+    if (index !== 0) act(() => jest.advanceTimersByTime(600));
+    return within(screen.getByTestId(`page-${index}`));
+  }
+
+  const VIDEO = { videoUrl: 'http://own.test/v.mp4', videoName: '讲解', status: 1, durationStr: '03:20' };
+
+  it('draws a point’s video and review with their states and counts in the locale’s country', async () => {
+    const page = await showPage(
+      {
+        knowledgePointDetailList: [
+          {
+            knowledgePointName: 'a',
+            courseVideo: VIDEO,
+            reviewExerciseStats: { subjectNum: 5, answerNum: 3, status: -1 },
+          },
+        ],
+      },
+      0,
+      'en-US',
+    );
+    expect(within(page.getByTestId('ai-video-card')).getByText('03:20')).toBeTruthy();
+    expect(within(page.getByTestId('ai-video-card')).getByTestId('ai-card-chip-done')).toBeTruthy();
+    expect(within(page.getByTestId('ai-review-card')).getByTestId('ai-card-lock')).toBeTruthy();
+    expect(page.getByTestId('ai-review-counts')).toHaveTextContent('A total of 5 questions: 3 have been answered');
+  });
+
+  it('draws a programming exercise without a video, and the no-content view for a point without anything', async () => {
+    const point = await showPage({
+      studyScene: 2,
+      knowledgePointDetailList: [{ knowledgePointName: 'a', afterExercise: { status: 0, exerciseType: 2 } }],
+    });
+    expect(point.queryByTestId('ai-video-card')).toBeNull();
+    expect(point.getByTestId('ai-program-card')).toBeTruthy();
+    expect(point.getByTestId('ai-program-description')).toBeTruthy();
+    screen.unmount();
+    const empty = await showPage({ knowledgePointDetailList: [{ knowledgePointName: 'b', afterExercise: null }] });
+    expect(empty.getByTestId('tvl-error-no-content')).toBeTruthy();
+  });
+
+  const programming = (lesson: Record<string, unknown>, exercise: Record<string, unknown>) => ({
+    ...lesson,
+    knowledgePointDetailList: [{ knowledgePointName: 'a', afterExercise: { status: 0, ...exercise } }],
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string | null]>([
+    ['the homework review', { aiHomeworkReview: { commentToChild: '很好', score: 'A' } }, {}, 'ai-homework-review'],
+    ['the teacher’s comment', {}, {}, 'teacher-comment-panel'],
+    ['neither for a demonstration course', { aiCourseType: 'DEMO' }, {}, null],
+  ])('shows below the programming exercise %s', async (_name, lesson, exercise, shown) => {
+    const page = await showPage(programming(lesson, { question: '<p>Q</p>', ...exercise }), 1);
+    for (const id of ['ai-homework-review', 'teacher-comment-panel']) {
+      expect(page.queryByTestId(id) !== null).toBe(id === shown);
+    }
+    expect(page.getByTestId('ai-question-voice')).toBeTruthy();
+  });
+
+  it('has no voice button for an empty question', async () => {
+    const page = await showPage(programming({}, { question: '' }), 1);
+    expect(page.getByTestId('ai-programming-card')).toBeTruthy();
+    expect(page.queryByTestId('ai-question-voice')).toBeNull();
   });
 });
