@@ -2,7 +2,7 @@ import { type JsonMap, has, intOf, listOf, mapsOf, textOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import { isSuccess } from '@/network/responseEnvelope';
-import { after, type Cancel } from '@/platform/clock/clock';
+import { after, type Cancel, Clock } from '@/platform/clock/clock';
 import { type AppLifecycleState, AppLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { ToastUtils } from '@/platform/toast/toastUtils';
 import { MainPlugin } from '@/plugin/mainPlugin';
@@ -12,14 +12,13 @@ import type { RouteParams } from '@/route/routeQuery';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations, type TextKey } from '@/utils/mainLocalizationsDelegate';
 import { PermissionUtil } from '@/utils/permissionUtil';
+import { LOGIN_TOKEN, WebToolUrl } from '@/utils/webToolUrl';
 import { BaseState } from '@/view/baseState';
 import type { CommonMenuItem } from '@/view/CommonMenu';
 import { DialogHelper } from '@/view/dialogHelper';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { isContextLive } from '@/view/routeClose';
 import type { LoadState } from '@/view/TvlErrorRemind';
-
-import { spriteAddress } from './spriteAddress';
 
 /** One course of the catalogue, as the server sent it (read, never changed). */
 export type AiCourse = JsonMap;
@@ -265,7 +264,14 @@ export class _AiClassroomPageState extends BaseState<AiClassroomPageProps> {
       ToastUtils.showLong(texts.noContent);
       return;
     }
-    const url = await spriteAddress(spriteUrl, { title, userCourseId: textOf(course, 'userCourseId') });
+    // The courseware's address: every value encoded, the token only for a host that may have it.
+    const url = await WebToolUrl.build(spriteUrl, [
+      ['locale', await WebToolUrl.locale()],
+      ['title', title],
+      ['userCourseId', textOf(course, 'userCourseId')],
+      ['token', LOGIN_TOKEN],
+      ['timestamp', Clock.now()],
+    ]);
     if (!this.mounted) return;
     MainPlugin.openWebCourse(url, { from: 'sprite', isShowTitle: false, isEnableFullScreen: false });
   }

@@ -4,6 +4,7 @@ import { Api } from '@/network/api';
 import { cookieHeaderOf, parseSetCookie, type CookiePair } from '@/network/cookieText';
 import { HttpUtils } from '@/network/httpUtils';
 import { dataList, dataObject, envelopeMessage, isEmptyAnswer, isSuccess } from '@/network/responseEnvelope';
+import { AiLessonUnlockedRemindDialog } from '@/page/ai/AiLessonUnlockedRemindDialog';
 import { AppUpdateTool } from '@/page/user/appUpdateTool';
 import { UserDialog } from '@/page/user/UserDialog';
 import type { MethodCall } from '@/platform/channel/types';
@@ -31,7 +32,6 @@ import { NotificationDialog } from '@/view/NotificationDialog';
 import { SwiperController } from '@/view/swiperView';
 import type { LoadState } from '@/view/TvlErrorRemind';
 
-import { AiLessonUnlockedRemindStandIn } from './AiLessonUnlockedRemindStandIn';
 import { CompleteNameDialog } from './CompleteNameDialog';
 import { REMIND_RETRY_MS, planCourseRemind } from './courseRemind';
 import { CourseRemindDialog, type CourseRemindResult } from './CourseRemindDialog';
@@ -410,7 +410,7 @@ export class _HomePageState extends BaseState<undefined> {
     const userLessonId = intOf(data, 'recentUnLockUserAiLessonId', -1);
     this.later(DIALOG_DELAY_MS, () => {
       if (!this.mounted || !this.allowAiUnlockRemind || userLessonId === -1) return;
-      this.openLoadDialog('aiUnlocked', () => AiLessonUnlockedRemindStandIn.show(this.context, { userLessonId }));
+      this.openLoadDialog('aiUnlocked', () => AiLessonUnlockedRemindDialog.show(this.context, { userLessonId }));
     });
   }
 

@@ -243,7 +243,7 @@ describe('the courseware', () => {
     device(true, 'P1');
     Clock.setForTests(new FakeClock(1_700_000_000_000));
     freshModuleToken();
-    Api.configureForTests({ ownHosts: ['own.test'] });
+    Api.configureForTests({ ownHosts: ['own.test'], tokenHosts: ['own.test'] });
     const state = await loadedPage();
     const name = 'K1-精灵&x=1#';
     for (const spriteUrl of ['http://own.test/sprite?a=1', 'http://other.test/sprite']) {

@@ -179,7 +179,7 @@ describe('the review exercise’s address', () => {
   beforeEach(() => {
     freshModule();
     Clock.setForTests(new FakeClock(NOW));
-    Api.configureForTests({ ownHosts: ['own.test'] });
+    Api.configureForTests({ ownHosts: ['own.test'], tokenHosts: ['own.test'] });
     void AppCacheManager.instance.setToken('t=1');
   });
 

@@ -1,5 +1,6 @@
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
+import { AiLessonUnlockedRemindDialog } from '@/page/ai/AiLessonUnlockedRemindDialog';
 import { MAX_TIMER_DELAY_MS } from '@/platform/clock/clock';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import { NavigatorUtil } from '@/route/navigatorUtil';
@@ -15,7 +16,6 @@ import { LoadingDialog } from '@/view/LoadingDialog';
 import { NotificationDialog } from '@/view/NotificationDialog';
 
 import { CACHE, DEMO_USER, HomeRig, MAIN, advance, failure, ok, userLesson } from '../__testUtils__/homeRig';
-import { AiLessonUnlockedRemindStandIn } from '../AiLessonUnlockedRemindStandIn';
 import { CompleteNameDialog } from '../CompleteNameDialog';
 import { CourseRemindDialog } from '../CourseRemindDialog';
 import { ProgramWorldGuideDialog } from '../ProgramWorldGuideDialog';
@@ -344,7 +344,7 @@ describe('the dialogs of a load', () => {
   });
 
   it('reminds of a newly unlocked AI lesson 1.5 s after the task count, unless the host opened an AI lesson', async () => {
-    const show = jest.spyOn(AiLessonUnlockedRemindStandIn, 'show');
+    const show = jest.spyOn(AiLessonUnlockedRemindDialog, 'show');
     const rig = new HomeRig().answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 5, recentUnLockUserAiLessonId: 31 }));
     const { state, context, navigator } = await startHome(rig);
     expect(context.providers.commonProvider.aiTaskNum).toBe(5);
@@ -361,7 +361,7 @@ describe('the dialogs of a load', () => {
   });
 
   it.each([[-1], [undefined]])('opens no AI reminder for the lesson id %p', async (id) => {
-    const show = jest.spyOn(AiLessonUnlockedRemindStandIn, 'show');
+    const show = jest.spyOn(AiLessonUnlockedRemindDialog, 'show');
     await startHome(
       new HomeRig().answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 1, recentUnLockUserAiLessonId: id })),
     );
