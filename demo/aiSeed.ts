@@ -65,6 +65,9 @@ export interface AiCourseSeed {
   courseware?: { unLockNum: number; lessonNum: number };
 }
 
+/** The user lesson that the home page's reminder names as newly unlocked in the played demo: the Python course's second. */
+export const DEMO_UNLOCKED_AI_LESSON_ID = 300102;
+
 /** The teachers' comments on AI programming exercises, by comment id: a Python one and a graphical one. */
 export const AI_COMMENT_IDS = { python: 7101, graphical: 7102 } as const;
 

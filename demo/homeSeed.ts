@@ -1,3 +1,4 @@
+import { DEMO_UNLOCKED_AI_LESSON_ID } from './aiSeed';
 import { DAY, HOUR, MINUTE, chinaTime } from './time';
 
 import type { DemoData, DemoStore } from './store';
@@ -172,7 +173,7 @@ export function withPlayedDemoExtras(data: DemoData, now: number = Date.now()): 
     msgTitle: '上课时间调整',
     msgContent: '本周六的课程改到周日上午十点，请提前十分钟进入教室。',
   };
-  data.home.recentUnlockedAiLessonId = 70001;
+  data.home.recentUnlockedAiLessonId = DEMO_UNLOCKED_AI_LESSON_ID;
   return data;
 }
 

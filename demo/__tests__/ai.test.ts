@@ -155,3 +155,39 @@ describe('AI progress in the demo', () => {
     expect((await lessons('201'))[1].status).toBe('CO');
   });
 });
+
+describe('the programming exercises of the demo', () => {
+  const exerciseOf = (lesson: Row, index: number) => points(lesson)[index].afterExercise as Row;
+
+  it('gives a question as HTML with a recorded reading that plays, and none where the seed has none', async () => {
+    const exercise = exerciseOf(await detail('300102'), 2);
+    expect(exercise.question).toMatch(/^<p>.*<ul><li>/);
+    const voice = await axios.get(String(exercise.subjectQuestionVoiceUrl), { responseType: 'arraybuffer' });
+    expect(voice.headers['content-type']).toBe('audio/wav');
+    expect(
+      Buffer.from(voice.data as ArrayBuffer)
+        .subarray(0, 4)
+        .toString('ascii'),
+    ).toBe('RIFF');
+
+    const graphical = await detail('300202');
+    expect(exerciseOf(graphical, 2)).toMatchObject({ question: '', subjectQuestionVoiceUrl: '' });
+    // A point without a video, a review or an exercise: the client's no-content page.
+    expect(points(graphical)[3]).toMatchObject({ courseVideo: {}, reviewExerciseStats: { subjectNum: 0 } });
+    expect('afterExercise' in points(graphical)[3]).toBe(false);
+    const missing = await axios.get(`${server.ownBase}media/ai/voice/${String(points(graphical)[2].id)}.wav`, {
+      validateStatus: () => true,
+    });
+    expect(missing.status).toBe(404);
+  });
+
+  it('answers the teacher’s comment of a submitted exercise in the AI classroom’s terms', async () => {
+    const exercise = exerciseOf(await detail('301101'), 1);
+    expect(exercise).toMatchObject({ status: 1, exerciseType: 1, productionCommentId: 7101 });
+    const comment = await get('api/obcourse/productionComment/getProductionComment', { productionCommentId: '7101' });
+    expect(comment.data).toMatchObject({ teacherName: '李老师', teacherPic: null, timeliness: 3, validity: 4 });
+    expect(String((comment.data as Row).voiceCommentUrl)).toBe(`${server.ownBase}media/practice/voice-comment.wav`);
+    // Not submitted yet: no comment to ask for.
+    expect(exerciseOf(await detail('300102'), 2).productionCommentId).toBe(-1);
+  });
+});

@@ -179,7 +179,10 @@ function ExerciseDoWidget({ state, point }: { state: PageState; point: JsonMap }
       buttonTexts={[texts.viewResolution, texts.answer]}
       onPress={() => void state.handleExerciseDoClickEvent(context, review)}
     >
-      <Text testID="ai-review-counts" style={[styles.below, { fontSize: sp(18), marginTop: h(12) }]}>
+      <Text
+        testID="ai-review-counts"
+        style={[styles.below, { fontSize: sp(18), marginTop: h(12), width: h(CARD_WIDTH) }]}
+      >
         {total}
         <Text style={styles.belowLight}>{answered}</Text>
       </Text>
