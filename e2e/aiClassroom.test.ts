@@ -131,12 +131,13 @@ describe('the AI classroom in the browser', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="ai-detail-tag-badge-0"]')?.textContent === '1',
     );
-    assert.equal(await textOf(page, 'ai-unlocked-dialog-kind'), 'AiUnlockedDialog kind 0');
+    assert.match((await textOf(page, 'ai-unlocked-dialog-text')) ?? '', /成功解锁了下一个任务/);
+    // The dialog closes itself.
+    await page.waitForSelector(byTestId('ai-unlocked-dialog'), { state: 'detached' });
 
     // Two more missions done: the first point has none left, and the page moves on to the second.
     const store = session.demo.app.demo.store;
     assert.equal(completeAiMission(store, 3001021, 'review'), true);
-    await page.keyboard.press('Escape');
     await leaveAndReturn(page);
     await page.waitForSelector(byTestId('ai-detail-tag-badge-0'), { state: 'detached' });
     await page.waitForSelector(`${byTestId('ai-detail-tag-1')}[aria-selected="true"]`);
