@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { baseColors } from '@/config/baseColors';
+
 import { NavigatorContext, RouteContext } from './buildContext';
 import { routeTransitionsEnabled } from './routeTransitions';
 
@@ -104,6 +106,6 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: baseColors.white },
   hidden: { display: 'none' },
 });

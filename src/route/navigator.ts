@@ -1,3 +1,5 @@
+import { baseColors } from '@/config/baseColors';
+
 import type { ReactNode } from 'react';
 
 /** How a route is drawn: a full page, a modal dialog over a barrier, or a popover. */
@@ -39,7 +41,7 @@ export class AppRoute<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.name = options.name ?? null;
     this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'page';
-    this.barrierColor = options.barrierColor ?? (this.kind === 'dialog' ? 'rgba(0,0,0,0.54)' : 'transparent');
+    this.barrierColor = options.barrierColor ?? (this.kind === 'dialog' ? baseColors.barrier : 'transparent');
     this.builder = options.builder;
     this.result = new Promise<T | undefined>((resolve) => {
       this.complete = resolve as (value: unknown) => void;

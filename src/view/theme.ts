@@ -1,8 +1,13 @@
+import { baseColors } from '@/config/baseColors';
+
 /**
  * The module's palette: every colour a page or a shared view draws, named by its role, so that a colour is
  * changed in one place and no component writes a literal of its own.
+ * It builds on the roles that the layers below view/ draw with (`baseColors`): one palette for every layer.
  */
 export const colors = {
+  ...baseColors,
+
   /** Primary buttons, selected tabs and cells, highlights. */
   accent: '#37C2FF',
   /** A disabled primary button. */
@@ -20,8 +25,6 @@ export const colors = {
   /** Links on the dark login background. */
   linkOnDark: '#9BE0FF',
 
-  white: '#ffffff',
-  black: '#000000',
   /** The night-sky background of the login, launch and country pages. */
   night: '#0B1538',
   /** The crop page's title bar. */
@@ -64,8 +67,6 @@ export const colors = {
 
   /** The video slider's track. */
   sliderTrack: 'rgba(255,255,255,0.4)',
-  /** The dim shade behind a dialog, and the tag list's letter hint. */
-  barrier: 'rgba(0,0,0,0.54)',
   /** The boxes and rows of the user dialog's tabs. */
   panel: '#f2f5f8',
   /** The logout button. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { baseColors } from '@/config/baseColors';
 import { after } from '@/platform/clock/clock';
 
 import { type ToastMessage, ToastUtils } from './toastUtils';
@@ -44,11 +45,11 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   toast: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: baseColors.toast,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 12,
     maxWidth: '80%',
   },
-  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  text: { color: baseColors.white, fontSize: 16, textAlign: 'center' },
 });
