@@ -99,6 +99,33 @@ export const colors = {
   /** The homework review's grade and the pale box of its comment. */
   aiScore: '#FFB400',
   aiCommentBox: '#EAF4FF',
+  /** The AI catalogue's course cards and the lesson list's rows: their blue, their border, their progress text. */
+  aiCourseCard: '#2C5BD9',
+  aiCourseCardBorder: '#7FB7FF',
+  aiProgressText: '#D6E6FF',
+  /** The fill of an AI course's or courseware's unlock progress. */
+  aiProgressFill: '#FF9A2E',
+  /** A courseware card's progress track. */
+  aiTrack: '#E3E7EE',
+  /** A selected AI course tab's label. */
+  aiTabSelected: '#9BF3FF',
+  /** The yellow learn-now buttons of the AI catalogue and lesson list, and their text. */
+  aiButton: '#FFD43B',
+  aiButtonText: '#7A3E00',
+  /** A locked lesson's button and its text. */
+  aiButtonLocked: '#C5CBD6',
+  aiButtonLockedText: '#6B7385',
+  /** Quiet notes of the AI pages: a courseware's lock, a failed lesson list. */
+  aiNote: '#8A93A6',
+  /** The open-mission badge at a course or lesson card's corner. */
+  aiTaskBadge: '#FF5A4E',
+  /** The chips of a course's tags, in turn purple, blue and green: text on a pale ground. */
+  chipPurpleText: '#8A4FD8',
+  chipPurple: '#EFE4FF',
+  chipBlueText: '#2F7CF6',
+  chipBlue: '#E1EEFF',
+  chipGreenText: '#1F9D55',
+  chipGreen: '#DDF5E6',
   /** The guide reminder: its card, title, text and note. */
   guideCard: '#FFF4C7',
   guideTitle: '#5A3D00',

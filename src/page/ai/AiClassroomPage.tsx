@@ -7,6 +7,7 @@ import { MainLocalizations, parseLocale } from '@/utils/mainLocalizationsDelegat
 import { h } from '@/utils/screenUtil/screenUtil';
 import { CommonMenu } from '@/view/CommonMenu';
 import { measureAnchor, showPopover } from '@/view/popover';
+import { colors } from '@/view/theme';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
@@ -263,25 +264,36 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleButton: { position: 'absolute', alignSelf: 'center' },
-  titleText: { color: '#ffffff', fontWeight: '600' },
+  titleText: { color: colors.white, fontWeight: '600' },
   content: { position: 'absolute', alignSelf: 'center', bottom: 0 },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#ffffff', fontWeight: '600', textAlign: 'center' },
-  tabTextSelected: { color: '#9BF3FF' },
+  tabText: { color: colors.white, fontWeight: '600', textAlign: 'center' },
+  tabTextSelected: { color: colors.aiTabSelected },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  aiCard: { flex: 1, marginBottom: 0, backgroundColor: '#2C5BD9', borderColor: '#7FB7FF', alignItems: 'flex-start' },
-  aiTitle: { color: '#ffffff', fontWeight: '600', alignSelf: 'stretch' },
-  progressText: { color: '#D6E6FF' },
-  track: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  trackFill: { height: '100%', backgroundColor: '#FF9A2E' },
-  learnNow: { position: 'absolute', backgroundColor: '#FFD43B', alignItems: 'center', justifyContent: 'center' },
-  learnNowText: { color: '#7A3E00', fontWeight: '700' },
-  coursewareCard: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
-  coursewareName: { color: '#26324A', fontWeight: '600' },
-  coursewareInfo: { color: '#7D8799' },
-  coursewareTrack: { backgroundColor: '#E3E7EE' },
-  coursewareFill: { height: '100%', backgroundColor: '#FF9A2E', justifyContent: 'center', alignItems: 'center' },
-  coursewareCount: { color: '#ffffff', fontWeight: '600' },
+  aiCard: {
+    flex: 1,
+    marginBottom: 0,
+    backgroundColor: colors.aiCourseCard,
+    borderColor: colors.aiCourseCardBorder,
+    alignItems: 'flex-start',
+  },
+  aiTitle: { color: colors.white, fontWeight: '600', alignSelf: 'stretch' },
+  progressText: { color: colors.aiProgressText },
+  track: { backgroundColor: colors.white, overflow: 'hidden' },
+  trackFill: { height: '100%', backgroundColor: colors.aiProgressFill },
+  learnNow: { position: 'absolute', backgroundColor: colors.aiButton, alignItems: 'center', justifyContent: 'center' },
+  learnNowText: { color: colors.aiButtonText, fontWeight: '700' },
+  coursewareCard: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
+  coursewareName: { color: colors.aiInk, fontWeight: '600' },
+  coursewareInfo: { color: colors.aiMuted },
+  coursewareTrack: { backgroundColor: colors.aiTrack },
+  coursewareFill: {
+    height: '100%',
+    backgroundColor: colors.aiProgressFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  coursewareCount: { color: colors.white, fontWeight: '600' },
   progressIcon: { position: 'absolute' },
-  lockText: { color: '#8A93A6' },
+  lockText: { color: colors.aiNote },
 });

@@ -5,6 +5,7 @@ import { intOf, listOf, textOf } from '@/model/json';
 import type { RouteParams } from '@/route/routeQuery';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { colors } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
 import { useStateObject } from '@/view/useStateObject';
@@ -81,7 +82,11 @@ export function AiLessonListContent(props: AiLessonListContentProps) {
   return (
     <View testID="ai-lesson-list" style={{ width: h(props.width), height: h(props.height) }}>
       {state.loadState !== 0 ? (
-        <TvlErrorRemind type={state.loadState} textColor="#8A93A6" onTap={() => state.handleErrorRetryClickEvent()} />
+        <TvlErrorRemind
+          type={state.loadState}
+          textColor={colors.aiNote}
+          onTap={() => state.handleErrorRetryClickEvent()}
+        />
       ) : (
         <ScrollView contentContainerStyle={{ paddingHorizontal: h(10), paddingTop: h(6) }}>
           {state.lessonList.map((lesson, index) => (
@@ -113,14 +118,14 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#2C5BD9',
-    borderColor: '#7FB7FF',
+    backgroundColor: colors.aiCourseCard,
+    borderColor: colors.aiCourseCardBorder,
   },
   column: { flex: 1, alignSelf: 'stretch' },
-  name: { color: '#ffffff', fontWeight: '600' },
+  name: { color: colors.white, fontWeight: '600' },
   button: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  buttonOpen: { backgroundColor: '#FFD43B' },
-  buttonLocked: { backgroundColor: '#C5CBD6' },
-  buttonText: { color: '#7A3E00', fontWeight: '700' },
-  buttonTextLocked: { color: '#6B7385' },
+  buttonOpen: { backgroundColor: colors.aiButton },
+  buttonLocked: { backgroundColor: colors.aiButtonLocked },
+  buttonText: { color: colors.aiButtonText, fontWeight: '700' },
+  buttonTextLocked: { color: colors.aiButtonLockedText },
 });

@@ -4,6 +4,7 @@ import type { BuildContext } from '@/route/buildContext';
 import { ImageUtils } from '@/utils/imageUtils';
 import { formatText, MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { colors } from '@/view/theme';
 import { TvlTitleBar } from '@/view/TvlTitleBar';
 import { UniverseBackground } from '@/view/UniverseBackground';
 import { WillPopScope } from '@/view/WillPopScope';
@@ -87,9 +88,9 @@ export function TaskBadge({ context, taskNum }: { context: BuildContext; taskNum
 
 /** Text and background of the n-th chip counted from 1: by n modulo 3, blue, green, then purple. */
 export const CHIP_COLOURS: readonly { readonly text: string; readonly background: string }[] = [
-  { text: '#8A4FD8', background: '#EFE4FF' },
-  { text: '#2F7CF6', background: '#E1EEFF' },
-  { text: '#1F9D55', background: '#DDF5E6' },
+  { text: colors.chipPurpleText, background: colors.chipPurple },
+  { text: colors.chipBlueText, background: colors.chipBlue },
+  { text: colors.chipGreenText, background: colors.chipGreen },
 ];
 
 export function chipColours(ordinal: number) {
@@ -132,10 +133,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     top: 0,
-    backgroundColor: '#FF5A4E',
+    backgroundColor: colors.aiTaskBadge,
     justifyContent: 'center',
     borderTopRightRadius: 0,
   },
-  badgeText: { color: '#ffffff', fontWeight: '600' },
+  badgeText: { color: colors.white, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });
