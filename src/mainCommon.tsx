@@ -25,12 +25,13 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { ScreenUtilInit, useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
+import { colors } from '@/view/theme';
 
 /** The first page: 0 launch, 1 login, 2 home; -1 while the check runs. */
 export type FirstPageCode = -1 | 0 | 1 | 2;
 
 export const AppTheme = {
-  primaryColor: '#37C2FF',
+  primaryColor: colors.accent,
   themeAnimationMs: 200,
 } as const;
 
@@ -196,5 +197,5 @@ export function MyApp({ routeName }: { routeName: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

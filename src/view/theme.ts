@@ -40,22 +40,27 @@ export const colors = {
   textMuted: '#999999',
   /** The login and password forms' text. */
   ink: '#333A44',
-  /** Placeholders and inactive labels of the forms. */
+  /**
+   * Placeholders and inactive labels of the forms; quiet notes such as a work's time, a grid's pull hint and the
+   * make center's notice of a failed list.
+   */
   grey: '#9AA3AD',
   /** The photo sheet's title. */
   greyTitle: '#8a8f99',
-  /** The edit dialog's hint. */
+  /** The hint in a field: the edit dialog's, the make center's search. */
   hint: '#B5B9BF',
+  /** The hint in a profile field, on the pale panel. */
+  profileHint: '#b4bac2',
 
   /** The filled box of a form field. */
   field: '#EEF1F4',
-  /** The edit dialog's field. */
+  /** The edit dialog's field and the make center's search box. */
   fieldAlt: '#F2F3F5',
   /** Group headers of a list. */
   listHeader: '#F5F7FA',
   /** Divider lines of dialogs. */
   divider: '#EEEEEE',
-  /** Divider lines of menus. */
+  /** Divider lines of menus (the common menu, a work's more menu). */
   menuDivider: '#E5E5E5',
   /** Pale lines: the photo sheet's dividers, a switch's track when off. */
   paleLine: '#dde2e7',
@@ -156,6 +161,14 @@ export const colors = {
   tipsBubble: '#FF8A3D',
   /** The trial preparation view's status line. */
   statusYellow: '#F5A300',
+
+  /** The make center: a selected tab's label, the ring of an unchosen filter, a work's card and its cover. */
+  tabLabelSelected: '#B8F4FF',
+  radioRing: '#C4C9CF',
+  cardBorder: '#E8ECF0',
+  cardCover: '#F2F4F6',
+  /** Behind the Python or C++ logo that stands for a work's cover. */
+  cardLogoArea: '#EEF1F4',
 } as const;
 
 /** The accent colour of primary buttons, selected cells and highlights. */

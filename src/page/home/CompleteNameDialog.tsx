@@ -84,7 +84,7 @@ function NameField({
       style={[styles.field, { marginTop: h(18), height: h(48), borderRadius: h(10), fontSize: h(18) }]}
       value={value}
       placeholder={hint}
-      placeholderTextColor="#9AA3AD"
+      placeholderTextColor={colors.grey}
       maxLength={COMPLETE_NAME_MAX_LENGTH}
       autoFocus={false}
       numberOfLines={1}

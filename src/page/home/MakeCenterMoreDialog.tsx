@@ -6,6 +6,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, sp } from '@/utils/screenUtil/screenUtil';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
+import { colors } from '@/view/theme';
 import { WindowPlaced } from '@/view/WindowPlaced';
 
 /** The tags of the menu's rows (the system's own words), in the menu's order. */
@@ -91,8 +92,8 @@ export class MakeCenterMoreDialog {
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  menu: { backgroundColor: colors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  name: { color: '#333333' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.menuDivider },
+  name: { color: colors.text },
 });

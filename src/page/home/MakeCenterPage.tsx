@@ -7,6 +7,7 @@ import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { RefreshGrid } from '@/view/easyRefresh';
 import { images } from '@/view/images';
 import { measureAnchor } from '@/view/popover';
+import { colors } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
 import { UniverseBackground } from '@/view/UniverseBackground';
@@ -32,9 +33,6 @@ const TAB_SELECTED = require('../../../assets/images/ic_make_center_tab_selected
 const TITLE_LEFT = require('../../../assets/images/ic_make_center_title_left.png');
 const TITLE_RIGHT = require('../../../assets/images/ic_make_center_title_right.png');
 
-const BLUE = '#37C2FF';
-const LIGHT_CYAN = '#B8F4FF';
-
 /** The tab labels: the graphical one is localized, "Python" and "C++" are the same in every locale. */
 function tabLabel(texts: MainLocalizations, index: number): string {
   return index === 0 ? texts.graphical : index === 1 ? 'Python' : 'C++';
@@ -54,7 +52,7 @@ function TabItem({ state, index }: { state: _MakeCenterPageState; index: number 
         resizeMode="stretch"
         style={[styles.tab, { width: h(160), height: h(46), marginHorizontal: h(6) }]}
       >
-        <Text style={[styles.tabLabel, { fontSize: sp(18), color: selected ? LIGHT_CYAN : '#ffffff' }]}>
+        <Text style={[styles.tabLabel, { fontSize: sp(18), color: selected ? colors.tabLabelSelected : colors.white }]}>
           {tabLabel(state.texts, index)}
         </Text>
       </ImageBackground>
@@ -83,7 +81,7 @@ function SearchRow({ state }: { state: _MakeCenterPageState }) {
           style={[styles.searchInput, { fontSize: sp(15) }]}
           value={state.searchInput}
           placeholder={texts.enterWorkName}
-          placeholderTextColor="#B5B9BF"
+          placeholderTextColor={colors.hint}
           maxLength={SEARCH_MAX_LENGTH}
           returnKeyType="search"
           multiline={false}
@@ -128,7 +126,7 @@ function StatusItem({ state, status }: { state: _MakeCenterPageState; status: Pu
           chosen ? styles.ringChosen : styles.ringEmpty,
         ]}
       />
-      <Text style={[styles.statusLabel, { fontSize: sp(15) }, chosen && { color: BLUE }]}>
+      <Text style={[styles.statusLabel, { fontSize: sp(15) }, chosen && { color: colors.accent }]}>
         {status === 'S' ? state.texts.unpublished : state.texts.published}
       </Text>
     </Pressable>
@@ -218,7 +216,7 @@ function ProjectCard({ state, project, index }: { state: _MakeCenterPageState; p
 
 function ListArea({ state }: { state: _MakeCenterPageState }) {
   if (state.loadState !== 0) {
-    return <TvlErrorRemind type={state.loadState} textColor="#9AA3AD" onTap={() => state.handleErrorRemindTap()} />;
+    return <TvlErrorRemind type={state.loadState} textColor={colors.grey} onTap={() => state.handleErrorRemindTap()} />;
   }
   return (
     <RefreshGrid
@@ -284,32 +282,32 @@ const styles = StyleSheet.create({
   tabs: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontWeight: '600' },
-  panel: { position: 'absolute', backgroundColor: '#ffffff', overflow: 'hidden' },
+  panel: { position: 'absolute', backgroundColor: colors.white, overflow: 'hidden' },
   searchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   create: { flexDirection: 'row', alignItems: 'center' },
-  createText: { color: BLUE, fontWeight: '600' },
-  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F3F5' },
-  searchInput: { flex: 1, color: '#333333', padding: 0 },
+  createText: { color: colors.accent, fontWeight: '600' },
+  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.fieldAlt },
+  searchInput: { flex: 1, color: colors.text, padding: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#333333', fontWeight: '600' },
+  title: { color: colors.text, fontWeight: '600' },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   statusItem: { flexDirection: 'row', alignItems: 'center' },
   ring: { borderWidth: 2 },
-  ringChosen: { borderColor: BLUE, backgroundColor: BLUE },
-  ringEmpty: { borderColor: '#C4C9CF', backgroundColor: 'transparent' },
-  statusLabel: { color: '#666666' },
+  ringChosen: { borderColor: colors.accent, backgroundColor: colors.accent },
+  ringEmpty: { borderColor: colors.radioRing, backgroundColor: 'transparent' },
+  statusLabel: { color: colors.textSecondary },
   listArea: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#E8ECF0',
+    borderColor: colors.cardBorder,
   },
-  cover: { height: '58%', backgroundColor: '#F2F4F6' },
-  logoArea: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF1F4' },
+  cover: { height: '58%', backgroundColor: colors.cardCover },
+  logoArea: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cardLogoArea },
   cardBody: { flex: 1, justifyContent: 'space-between' },
-  cardTitle: { color: '#333333', fontWeight: '500' },
+  cardTitle: { color: colors.text, fontWeight: '500' },
   cardFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTime: { flex: 1, color: '#9AA3AD' },
+  cardTime: { flex: 1, color: colors.grey },
 });

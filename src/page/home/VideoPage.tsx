@@ -9,6 +9,7 @@ import type { RouteParams } from '@/route/routeQuery';
 import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { AliPlayer, AliPlayerController } from '@/view/aliPlayer';
 import { BaseState } from '@/view/baseState';
+import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 import { VideoWatchReporter } from '@/view/videoWatch';
 import { WillPopScope } from '@/view/WillPopScope';
@@ -184,9 +185,9 @@ export function VideoPage(props: VideoPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  titleBar: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#333333', fontWeight: '600' },
+  page: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  titleBar: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.text, fontWeight: '600' },
   back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   video: { position: 'absolute', left: 0 },
 });

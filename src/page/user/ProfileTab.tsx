@@ -54,7 +54,7 @@ function TextRow({
           style={[styles.input, { fontSize: h(20) }]}
           value={value}
           placeholder={hint}
-          placeholderTextColor="#b4bac2"
+          placeholderTextColor={colors.profileHint}
           editable={state.isEditing}
           maxLength={NAME_MAX_LENGTH}
           numberOfLines={1}

@@ -15,6 +15,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import type { RefreshIndicatorTexts } from '@/utils/easyRefreshHelper';
 import { h, sp } from '@/utils/screenUtil/screenUtil';
 
+import { colors } from '../theme';
+
 import type { EasyRefreshController, IndicatorMode } from './easyRefreshController';
 
 /** Rows built before the list knows where it is: a screen's worth of cards. */
@@ -73,7 +75,7 @@ function indicatorText(texts: RefreshIndicatorTexts, mode: IndicatorMode): strin
 function Indicator({ texts, mode, testID }: { texts: RefreshIndicatorTexts; mode: IndicatorMode; testID: string }) {
   return (
     <View testID={testID} style={[styles.indicator, { height: h(50) }]}>
-      {mode === 'processing' && <ActivityIndicator size="small" color="#9AA3AD" style={{ marginRight: h(8) }} />}
+      {mode === 'processing' && <ActivityIndicator size="small" color={colors.grey} style={{ marginRight: h(8) }} />}
       <Text testID={`${testID}-text`} style={[styles.indicatorText, { fontSize: sp(14) }]}>
         {indicatorText(texts, mode)}
       </Text>
@@ -261,5 +263,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'center' },
   indicator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  indicatorText: { color: '#9AA3AD' },
+  indicatorText: { color: colors.grey },
 });
