@@ -171,6 +171,14 @@ export const colors = {
   cardLogoArea: '#EEF1F4',
 } as const;
 
+/**
+ * Black at an opacity that changes as it draws (the cropper's overlay while a drag lasts, the steps of the video
+ * bars' gradient), where a fixed role cannot say it.
+ */
+export function shadeAt(opacity: number): string {
+  return `rgba(0,0,0,${opacity})`;
+}
+
 /** The accent colour of primary buttons, selected cells and highlights. */
 export const ACCENT_COLOR = colors.accent;
 

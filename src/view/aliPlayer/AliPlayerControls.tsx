@@ -5,7 +5,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 
 import { type AssetPath, images } from '../images';
-import { colors, FILL } from '../theme';
+import { colors, FILL, shadeAt } from '../theme';
 import { VideoSlider } from './VideoSlider';
 
 import type { _AliPlayerState } from './aliPlayerState';
@@ -42,7 +42,7 @@ function Gradient({ upwards }: { upwards: boolean }) {
     <View style={[FILL, { flexDirection: 'column' }]} pointerEvents="none">
       {Array.from({ length: steps }, (_, i) => {
         const t = upwards ? (i + 1) / steps : (steps - i) / steps;
-        return <View key={i} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${(0.6 * t).toFixed(2)})` }} />;
+        return <View key={i} style={{ flex: 1, backgroundColor: shadeAt(Number((0.6 * t).toFixed(2))) }} />;
       })}
     </View>
   );

@@ -32,7 +32,7 @@ import {
   type Size,
   viewInBoundaries,
 } from './cropMath';
-import { colors } from '../theme';
+import { colors, shadeAt } from '../theme';
 import { ImageCropPlugin } from './imageCropPlugin';
 import { type ScaleStart, ScaleGestureTracker, type ScaleUpdate } from './scaleGesture';
 
@@ -391,7 +391,7 @@ function ImageCropSurface({ state, gesture }: { state: ImageCropState; gesture: 
   const width = Math.max(0, box.width);
   const height = Math.max(0, box.height);
   const alpha = overlayAlpha(state._activeController.value);
-  const dim = `rgba(0, 0, 0, ${alpha})`;
+  const dim = shadeAt(alpha);
   const picture = state.decodedImage;
   const chip = {
     left: width * state.chipArea.left,

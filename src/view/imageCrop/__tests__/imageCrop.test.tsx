@@ -113,7 +113,7 @@ describe('ImageCrop: laying out the picture', () => {
     layout();
     expect(screen.queryByTestId('image-crop-outline')).toBeNull();
     expect(screen.getByTestId('image-crop-overlay').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ backgroundColor: `rgba(0, 0, 0, ${178 / 255})` })]),
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: `rgba(0,0,0,${178 / 255})` })]),
     );
     drag(state(), { x: 0, y: 0 }, { x: 50, y: 0 });
     expect(state().viewRect.width).toBe(0);
