@@ -32,6 +32,40 @@ const OTHER_ROUTE = '__other__';
 const font = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans SC", sans-serif';
 const mono = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
 
+/**
+ * The console's own colours, all in one place: this web-only developer tool is not the product, so it keeps them
+ * apart from the module's palette.
+ */
+const consoleColors = {
+  page: '#1f2124',
+  white: '#ffffff',
+  console: '#f6f7f9',
+  line: '#d5d8dd',
+  callLine: '#e4e7eb',
+  text: '#1d2430',
+  label: '#4a5363',
+  muted: '#7a8392',
+  inputBorder: '#b9bfc8',
+  invalid: '#d23f3f',
+  invalidBackground: '#fff3f3',
+  buttonBorder: '#9aa3af',
+  error: '#c0392b',
+  toHost: '#2a6fdb',
+  toModule: '#b8621b',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  frameShadow: 'rgba(0,0,0,0.35)',
+  titleBar: '#37c2ff',
+  notice: '#fffbe8',
+  noticeBorder: '#e0c96a',
+  noticeShadow: 'rgba(0,0,0,0.2)',
+  /** The method named on a notice or a host screen. */
+  method: '#7a6a2a',
+  videoBackdrop: 'rgba(0, 0, 0, 0.85)',
+  video: '#000000',
+  hostScreen: '#f5f8fb',
+  hostScreenText: '#333a44',
+} as const;
+
 const styles = {
   page: {
     display: 'flex',
@@ -41,7 +75,7 @@ const styles = {
     inset: 0,
     overflow: 'hidden',
     fontFamily: font,
-    background: '#1f2124',
+    background: consoleColors.page,
   },
   canvas: {
     position: 'relative',
@@ -50,7 +84,7 @@ const styles = {
     minHeight: 0,
     display: 'flex',
     overflow: 'hidden',
-    background: '#ffffff',
+    background: consoleColors.white,
   },
   module: { flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 },
   console: {
@@ -60,9 +94,9 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
     minHeight: 0,
-    background: '#f6f7f9',
-    borderLeft: '1px solid #d5d8dd',
-    color: '#1d2430',
+    background: consoleColors.console,
+    borderLeft: `1px solid ${consoleColors.line}`,
+    color: consoleColors.text,
     fontSize: 12,
   },
   consoleHeader: {
@@ -70,57 +104,62 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: '8px 10px',
-    borderBottom: '1px solid #d5d8dd',
-    background: '#ffffff',
+    borderBottom: `1px solid ${consoleColors.line}`,
+    background: consoleColors.white,
   },
-  section: { borderBottom: '1px solid #d5d8dd', padding: '6px 10px' },
+  section: { borderBottom: `1px solid ${consoleColors.line}`, padding: '6px 10px' },
   summary: { cursor: 'pointer', fontWeight: 600, padding: '2px 0' },
   row: { display: 'flex', alignItems: 'center', gap: 6, margin: '4px 0' },
-  label: { width: 130, flex: '0 0 130px', color: '#4a5363', overflow: 'hidden', textOverflow: 'ellipsis' },
+  label: { width: 130, flex: '0 0 130px', color: consoleColors.label, overflow: 'hidden', textOverflow: 'ellipsis' },
   input: {
     flex: '1 1 auto',
     minWidth: 0,
     font: 'inherit',
     padding: '2px 4px',
-    border: '1px solid #b9bfc8',
+    border: `1px solid ${consoleColors.inputBorder}`,
     borderRadius: 3,
   },
-  invalidInput: { borderColor: '#d23f3f', background: '#fff3f3' },
+  invalidInput: { borderColor: consoleColors.invalid, background: consoleColors.invalidBackground },
   button: {
     font: 'inherit',
     padding: '3px 10px',
-    border: '1px solid #9aa3af',
+    border: `1px solid ${consoleColors.buttonBorder}`,
     borderRadius: 3,
-    background: '#ffffff',
+    background: consoleColors.white,
     cursor: 'pointer',
   },
   textarea: { width: '100%', boxSizing: 'border-box', font: `11px ${mono}`, minHeight: 44, resize: 'vertical' },
-  error: { color: '#c0392b', margin: '2px 0' },
+  error: { color: consoleColors.error, margin: '2px 0' },
   log: { flex: '1 1 auto', minHeight: 80, overflowY: 'auto', padding: '4px 0' },
-  call: { padding: '4px 10px', borderBottom: '1px solid #e4e7eb' },
+  call: { padding: '4px 10px', borderBottom: `1px solid ${consoleColors.callLine}` },
   callHead: { display: 'flex', gap: 6, alignItems: 'baseline' },
-  arrowToHost: { color: '#2a6fdb', fontWeight: 700 },
-  arrowToModule: { color: '#b8621b', fontWeight: 700 },
-  callTime: { marginLeft: 'auto', color: '#7a8392', fontFamily: mono, fontSize: 10 },
+  arrowToHost: { color: consoleColors.toHost, fontWeight: 700 },
+  arrowToModule: { color: consoleColors.toModule, fontWeight: 700 },
+  callTime: { marginLeft: 'auto', color: consoleColors.muted, fontFamily: mono, fontSize: 10 },
   json: { margin: '2px 0 0', fontFamily: mono, fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
-  answer: { fontFamily: mono, fontSize: 11, color: '#4a5363', wordBreak: 'break-word' },
-  failed: { color: '#c0392b' },
+  answer: { fontFamily: mono, fontSize: 11, color: consoleColors.label, wordBreak: 'break-word' },
+  failed: { color: consoleColors.error },
   backdrop: {
     position: 'absolute',
     inset: 0,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.45)',
+    background: consoleColors.backdrop,
   },
-  frame: { display: 'flex', flexDirection: 'column', background: '#ffffff', boxShadow: '0 6px 24px rgba(0,0,0,0.35)' },
+  frame: {
+    display: 'flex',
+    flexDirection: 'column',
+    background: consoleColors.white,
+    boxShadow: `0 6px 24px ${consoleColors.frameShadow}`,
+  },
   titleBar: {
     display: 'flex',
     alignItems: 'center',
     gap: 8,
     padding: '6px 10px',
-    background: '#37c2ff',
-    color: '#ffffff',
+    background: consoleColors.titleBar,
+    color: consoleColors.white,
     fontSize: 14,
   },
   titleText: { flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
@@ -128,12 +167,12 @@ const styles = {
     font: 'inherit',
     border: 'none',
     background: 'transparent',
-    color: '#ffffff',
+    color: consoleColors.white,
     cursor: 'pointer',
     fontSize: 16,
   },
-  iframe: { flex: '1 1 auto', border: 'none', width: '100%', minHeight: 0, background: '#ffffff' },
-  refused: { padding: 16, color: '#c0392b', fontSize: 13 },
+  iframe: { flex: '1 1 auto', border: 'none', width: '100%', minHeight: 0, background: consoleColors.white },
+  refused: { padding: 16, color: consoleColors.error, fontSize: 13 },
   notices: {
     position: 'absolute',
     left: 12,
@@ -146,12 +185,12 @@ const styles = {
     overflowY: 'auto',
   },
   notice: {
-    background: '#fffbe8',
-    border: '1px solid #e0c96a',
+    background: consoleColors.notice,
+    border: `1px solid ${consoleColors.noticeBorder}`,
     borderRadius: 4,
     padding: '8px 10px',
     fontSize: 12,
-    boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+    boxShadow: `0 2px 8px ${consoleColors.noticeShadow}`,
   },
 } satisfies Record<string, CSSProperties>;
 
@@ -246,7 +285,7 @@ function Overlays({ host, overlays }: { host: SimulatedHost; overlays: readonly 
                     ×
                   </button>
                 </div>
-                <div style={{ color: '#7a6a2a', marginTop: 2 }}>{overlay.method}</div>
+                <div style={{ color: consoleColors.method, marginTop: 2 }}>{overlay.method}</div>
                 {overlay.detail !== null ? <pre style={styles.json}>{prettyJson(overlay.detail)}</pre> : null}
               </div>
             ) : null,
@@ -368,9 +407,9 @@ function VideoOverlay({
 }): React.JSX.Element {
   const address = safeWebAddress(overlay.url, pageBase());
   return (
-    <div style={{ ...styles.backdrop, background: 'rgba(0, 0, 0, 0.85)' }}>
+    <div style={{ ...styles.backdrop, background: consoleColors.videoBackdrop }}>
       <div
-        style={{ ...styles.frame, width: '90%', height: '90%', background: '#000000' }}
+        style={{ ...styles.frame, width: '90%', height: '90%', background: consoleColors.video }}
         data-testid="host-overlay-video"
       >
         <TitleBar title={overlay.title} onClose={onClose} />
@@ -379,7 +418,7 @@ function VideoOverlay({
             controls
             autoPlay
             src={address}
-            style={{ flex: '1 1 auto', width: '100%', minHeight: 0, background: '#000000' }}
+            style={{ flex: '1 1 auto', width: '100%', minHeight: 0, background: consoleColors.video }}
             data-testid="host-overlay-video-player"
           />
         ) : (
@@ -399,19 +438,19 @@ function HostScreenOverlay({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <div style={{ ...styles.backdrop, background: '#f5f8fb' }}>
+    <div style={{ ...styles.backdrop, background: consoleColors.hostScreen }}>
       <div
         style={{ ...styles.frame, width: '100%', height: '100%' }}
         data-testid="host-overlay-screen"
         data-method={overlay.method}
       >
         <TitleBar title={overlay.title} onClose={onClose} />
-        <div style={{ padding: 16, fontSize: 13, color: '#333a44' }}>
+        <div style={{ padding: 16, fontSize: 13, color: consoleColors.hostScreenText }}>
           <p style={{ marginTop: 0 }}>
             The module is in the background while this screen of the host is open; closing it (✕ or the back key) brings
             the module back to the foreground.
           </p>
-          <div style={{ color: '#7a6a2a' }}>{overlay.method}</div>
+          <div style={{ color: consoleColors.method }}>{overlay.method}</div>
           {overlay.detail !== null ? <pre style={styles.json}>{prettyJson(overlay.detail)}</pre> : null}
         </div>
       </div>
@@ -564,7 +603,7 @@ function DeviceControls({ host, facts }: { host: SimulatedHost; facts: Readonly<
           data-testid="host-device-pad"
           onChange={(event) => set({ isPad: event.target.checked })}
         />
-        <span style={{ color: '#7a8392' }}>{facts.isPad ? 'tablet' : 'phone'}</span>
+        <span style={{ color: consoleColors.muted }}>{facts.isPad ? 'tablet' : 'phone'}</span>
       </label>
       <label style={styles.row}>
         <span style={styles.label}>Model</span>
@@ -787,7 +826,7 @@ function CallLog({ host, calls }: { host: SimulatedHost; calls: readonly HostCal
 
   return (
     <>
-      <div style={{ ...styles.consoleHeader, borderTop: '1px solid #d5d8dd' }}>
+      <div style={{ ...styles.consoleHeader, borderTop: `1px solid ${consoleColors.line}` }}>
         <strong>Calls ({calls.length})</strong>
         <button type="button" style={styles.button} data-testid="host-clear-log" onClick={() => host.clearCalls()}>
           Clear
@@ -829,7 +868,7 @@ const CallRow = memo(function CallRow({ record }: { record: HostCallRecord }): R
         >
           {toHost ? 'module → host' : 'host → module'}
         </span>
-        <span style={{ color: '#7a8392' }}>{shortChannelName(record.channel)}</span>
+        <span style={{ color: consoleColors.muted }}>{shortChannelName(record.channel)}</span>
         <span style={styles.callTime}>{formatCallTime(record.time)}</span>
       </div>
       <div style={{ fontWeight: 600, marginTop: 1 }}>{record.method}</div>
