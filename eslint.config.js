@@ -12,6 +12,26 @@ const TESTS = ['**/__tests__/**', '**/__testUtils__/**', 'src/testing/**'];
 
 const above = (target, from, message) => ({ target, from, message });
 
+// The two files that hold the palette, and a web-only developer tool (the simulated host's console), which is not
+// the product and keeps its own console colours in one object at the top of its shell.
+const PALETTE = ['src/view/theme.ts', 'src/config/baseColors.ts'];
+const OWN_COLOURS = ['src/platform/simulatedHost/SimulatedHostShell.web.tsx'];
+const BELOW_VIEW = ['src/{platform,config,model,route,network,utils,provider,plugin}/**'];
+
+// A colour written out: "#rgb", "#rgba", "#rrggbb", "#rrggbbaa" or a CSS colour function, alone or inside a longer
+// style text (a shadow); the letters around a "#" keep a fragment such as "page#add" out.
+const COLOUR_TEXT =
+  '/(^|[^&0-9A-Za-z_])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})($|[^0-9A-Za-z_])|\\b(rgba?|hsla?)\\(/i';
+
+/** Fails every string or template text that writes a colour, with a message that says where colours go. */
+function noColourLiterals(message) {
+  return [
+    'error',
+    { selector: `Literal[value=${COLOUR_TEXT}]`, message },
+    { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message },
+  ];
+}
+
 /** The module's layers as zones: no file of a layer imports from a layer above it. */
 function moduleZones() {
   return [
@@ -85,6 +105,27 @@ module.exports = defineConfig([
       // Without its component pre-pass the cycle check costs a third of the time on this tree, for the same findings.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: [...moduleZones(), ...nodeSideZones()] }],
+    },
+  },
+  {
+    // One palette for colours: a component names a role, never a colour of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...PALETTE, ...OWN_COLOURS],
+    rules: {
+      'no-restricted-syntax': noColourLiterals(
+        'Colours come from the palette in src/view/theme.ts (colors): add a role there.',
+      ),
+    },
+  },
+  {
+    // The layers below view/ may not import it: they draw with the palette's base roles.
+    files: BELOW_VIEW,
+    ignores: [...TESTS, ...PALETTE, ...OWN_COLOURS],
+    rules: {
+      'no-restricted-syntax': noColourLiterals(
+        'Colours come from the palette: below view/, from baseColors in src/config/baseColors.ts (add a role ' +
+          'there; src/view/theme.ts builds its colors on it).',
+      ),
     },
   },
   {

@@ -2,7 +2,7 @@ import { baseColors } from '@/config/baseColors';
 
 /**
  * The module's palette: every colour a page or a shared view draws, named by its role, so that a colour is
- * changed in one place and no component writes a literal of its own.
+ * changed in one place and no component writes a literal of its own (a lint rule holds every other file to it).
  * It builds on the roles that the layers below view/ draw with (`baseColors`): one palette for every layer.
  */
 export const colors = {

@@ -9,6 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { CityInfo } from '@/model/cityInfo';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { NavigatorView } from '@/route/NavigatorView';
+import { colors } from '@/view/theme';
 
 import { TagIndexBar, type TagIndexBarDetails } from '../TagIndexBar';
 import { TagListView } from '../TagListView';
@@ -151,8 +152,8 @@ describe('TagListView index bar', () => {
       expect(within(screen.getByTestId(`tag-index-cell-${i}`)).getByText(tag)).toBeTruthy(),
     );
     expect(screen.queryByTestId('tag-index-cell-4')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('tag-index-cell-0').props.style).backgroundColor).toBe('#37C2FF');
-    expect(StyleSheet.flatten(screen.getByTestId('tag-index-cell-1').props.style).backgroundColor).toBe('#ffffff');
+    expect(StyleSheet.flatten(screen.getByTestId('tag-index-cell-0').props.style).backgroundColor).toBe(colors.accent);
+    expect(StyleSheet.flatten(screen.getByTestId('tag-index-cell-1').props.style).backgroundColor).toBe(colors.white);
   });
 
   it('jumps on a tap, showing the tag large while the finger is down', () => {
