@@ -6,18 +6,14 @@
  * be seen at work).
  */
 
+import { hostNameOf } from '@/model/webAddress';
+
 import { DEMO_OTHER_BASE, DEMO_OWN_BASE } from './demoBases';
 
 /** A base address ends in "/", so that paths can simply follow it. */
 function baseAddress(value: string | undefined, fallback: string): string {
   const text = value?.trim() || fallback;
   return text.endsWith('/') ? text : `${text}/`;
-}
-
-/** The host name of a base address in lower case; the empty text when it is not an address. */
-function hostNameOf(base: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(base);
-  return match ? match[1].toLowerCase() : '';
 }
 
 /** The REST API host: every REST path is relative to it. */

@@ -1,5 +1,8 @@
 import { apiHost, h5Host, objectStorageHost, oldWebHost, ownHosts, resourceHost, vendorApiHost } from '@/config/hosts';
 import { tokenHosts } from '@/config/tokenHosts';
+import { hostNameOf } from '@/model/webAddress';
+
+export { hostNameOf } from '@/model/webAddress';
 
 /** The addresses `Api` gives; tests point them at a demo service on a free port. */
 export interface ApiSettings {
@@ -59,6 +62,11 @@ export class Api {
 
   static get resourceHost(): string {
     return settings.resourceHost;
+  }
+
+  /** The base addresses of the service's own hosts that serve web pages: H5, resource and older web. */
+  static get webPageBases(): readonly string[] {
+    return [settings.h5Host, settings.resourceHost, settings.hostOld];
   }
 
   /** The remote app configuration's path on the resource host (fetched with `HttpUtils.request`). */
@@ -179,10 +187,4 @@ function isListedHost(address: string, hosts: readonly string[]): boolean {
   if (name === '') return false;
   if (name === hostNameOf(settings.vendorApiHost) || name === hostNameOf(settings.objectStorageHost)) return false;
   return hosts.includes(name);
-}
-
-/** The host name of an absolute address in lower case, without port; the empty text for anything else. */
-export function hostNameOf(address: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(address.trim());
-  return match ? match[1].toLowerCase() : '';
 }

@@ -36,6 +36,15 @@ const POST_LOGIN_INVALID_SHOWN: readonly string[] = [Api.register, Api.phoneLogi
 
 const ABSOLUTE_HTTP = /^https?:\/\/[^/?#]+/i;
 
+/**
+ * No request uses the platform's own cookie store. React Native's request layer takes credentials by default,
+ * and on Android OkHttp then keeps every "set-cookie" in a jar that the platform writes to disk and whose
+ * cookies replace the "cookie" header set here. The module is the only keeper of the login cookie (read from
+ * "set-cookie" by the interceptor, sent back only to the service's own hosts); in the browser false is the
+ * default anyway, and the page's own origin still gets its cookies there.
+ */
+const WITH_CREDENTIALS = false;
+
 /** Query parameters: the map's entries in order; a value becomes its text form, an undefined one is left out. */
 export type QueryParams = Readonly<Record<string, unknown>>;
 
@@ -144,9 +153,10 @@ export class HttpUtils {
       headers: { version: VERSION, 'Content-Type': FORM_CONTENT_TYPE },
       responseType: 'text',
       transformResponse: [keepText],
+      withCredentials: WITH_CREDENTIALS,
     });
     this.interceptor.attach(this.client);
-    this.freshClient = createClient();
+    this.freshClient = createClient({ withCredentials: WITH_CREDENTIALS });
     this.interceptor.attach(this.freshClient);
   }
 

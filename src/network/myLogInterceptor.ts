@@ -14,13 +14,8 @@ const TOKEN_COOKIE = 'token';
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 
-/** The address a request goes to: its url, or the url after its base address. */
-function addressOf(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (ABSOLUTE.test(url)) return url;
-  const base = config.baseURL ?? '';
-  return base === '' ? url : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
+/** Tells where a request goes: the address the client itself builds from its base address and url. */
+type AddressOf = (config: InternalAxiosRequestConfig) => string;
 
 /** A request's path as callers name it: without leading slashes and query. */
 function pathOf(config: InternalAxiosRequestConfig): string {
@@ -56,7 +51,7 @@ async function storedCookieHeader(): Promise<string | null> {
 export class MyLogInterceptor {
   /** Installs the three handlers on a client. */
   attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.request.use((config) => this.onRequest(config, (sent) => client.getUri(sent)));
     client.interceptors.response.use(
       (response) => this.onResponse(response),
       (error: unknown) => this.onError(error),
@@ -65,16 +60,24 @@ export class MyLogInterceptor {
 
   /**
    * The cookie header: the stored cookie to the service's own hosts, replacing any other (also when the
-   * stored one is empty); no cookie header at all to any other host.
+   * stored one is empty); no cookie header at all to any other host, nor when it is unclear where the
+   * request goes. The host is the one the client sends to: `addressOf` asks the client for the address it
+   * builds, and that address is read as the client reads it.
    */
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: InternalAxiosRequestConfig, addressOf: AddressOf): Promise<InternalAxiosRequestConfig> {
+    // A browser refuses a "cookie" header; there its own cookie jar carries the login.
+    if (Platform.OS === 'web') return config;
+    let own = false;
     try {
-      // A browser refuses a "cookie" header; there its own cookie jar carries the login.
-      if (Platform.OS === 'web') return config;
-      if (!Api.isOwnHost(addressOf(config))) {
-        config.headers.delete('cookie');
-        return config;
-      }
+      own = Api.isOwnHost(addressOf(config));
+    } catch {
+      // An address the client cannot build goes nowhere; it gets no cookie either.
+    }
+    if (!own) {
+      config.headers.delete('cookie');
+      return config;
+    }
+    try {
       const header = await storedCookieHeader();
       if (header !== null) config.headers.set('cookie', header);
     } catch {

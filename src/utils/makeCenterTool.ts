@@ -1,5 +1,6 @@
 import { bundleHosts } from '@/config/bundleHosts';
 import { textOf } from '@/model/json';
+import { trustedWebAddress } from '@/model/webAddress';
 import { Files, joinPath } from '@/platform/files/files';
 import { MainPlugin } from '@/plugin/mainPlugin';
 import type { BuildContext } from '@/route/buildContext';
@@ -104,21 +105,14 @@ let groups = newGroups();
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 /**
- * Whether a bundle may be downloaded from an address: a non-empty absolute https address (plain http only for a
- * loopback name) whose host name is one of the bundle hosts. An address with user information is refused, so
- * that "https://good@evil" cannot pass for the good host.
+ * Whether a bundle may be downloaded from an address: an absolute https address (plain http only for a loopback
+ * name) whose host, read as the HTTP client reads it, is one of the bundle hosts. An address with user info or
+ * a backslash is refused, so that "https://good@evil" or "https://evil\\@good" cannot pass for the good host.
  */
 export function isBundleAddressAllowed(address: string, hosts: readonly string[] = bundleHosts): boolean {
-  const match = /^(https?):\/\/([^/?#]*)(?:[/?#]|$)/i.exec(address);
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2];
-  if (/[@\\\s]/.test(authority)) return false;
-  const host = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(authority);
-  if (!host) return false;
-  const name = host[1].toLowerCase();
-  if (!hosts.includes(name)) return false;
-  return scheme === 'https' || LOOPBACK_NAMES.includes(name);
+  const parsed = trustedWebAddress(address);
+  if (parsed === null || !hosts.includes(parsed.host)) return false;
+  return parsed.scheme === 'https' || LOOPBACK_NAMES.includes(parsed.host);
 }
 
 function configText(key: string | null): string {

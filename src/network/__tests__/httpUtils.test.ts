@@ -550,6 +550,29 @@ describe('the cookie and version headers', () => {
   });
 });
 
+describe('which hosts get the cookie', () => {
+  beforeEach(() => fresh({}, { cookie: 'SESSION=a; token=b' }));
+
+  it('only the listed own hosts: a host that is neither own nor the vendor nor the storage gets none', async () => {
+    Api.configureForTests({ vendorApiHost: 'https://vendor.invalid/', objectStorageHost: 'https://storage.invalid/' });
+    await HttpUtils.instance.request(server.ownBase, ECHO);
+    await HttpUtils.instance.request(server.otherBase, ECHO);
+    const [own, other] = demo().requests(ECHO);
+    expect([own.host, own.headers.cookie]).toEqual([`localhost:${server.port}`, 'SESSION=a; token=b']);
+    expect([other.host, other.headers.cookie]).toEqual([`127.0.0.1:${server.port}`, undefined]);
+  });
+
+  it.each([
+    ['a backslash before an "@"', (port: number) => `http://127.0.0.1:${port}\\@localhost:${port}/../${ECHO}`],
+    ['an own host name as user info', (port: number) => `http://localhost:${port}@127.0.0.1:${port}/${ECHO}`],
+    ['an own host behind user info', (port: number) => `http://a@localhost:${port}/${ECHO}`],
+  ])('no cookie to an address with %s, wherever it goes', async (_name, address) => {
+    await HttpUtils.instance.get(address(server.port));
+    const [sent] = demo().requests(ECHO);
+    expect(sent.headers.cookie).toBeUndefined();
+  });
+});
+
 describe('download', () => {
   it('writes the body of a 200 answer and gives true', async () => {
     const file = '/external/download/bundle.zip';

@@ -21,7 +21,8 @@ export class _WebHorizontalPageState extends BaseState<WebHorizontalPageProps> {
   override initState(): void {
     const controller = new WebViewController(Api.h5Host);
     controller.setJavaScriptMode('unrestricted');
-    controller.addJavaScriptChannel('navigatorBack', (message) => this.handleNavigatorBack(message));
+    // Any page of the service's own hosts may close its page; the captcha result is heard only from the H5 host.
+    controller.addJavaScriptChannel('navigatorBack', (message) => this.handleNavigatorBack(message), Api.webPageBases);
     controller.addJavaScriptChannel('getCaptchaVerifyParam', (message) => this.handleCaptchaVerifyParam(message));
     controller.loadRequest(this.props.params.url ?? '');
     this.refreshState(() => {

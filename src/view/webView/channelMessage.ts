@@ -12,35 +12,27 @@
  * The view hands a message on only when the page that sent it belongs to the origin the view trusts.
  */
 
+import { originText, parseWebAddress, trustedWebAddress } from '@/model/webAddress';
+
 /** One message of a page on one of its channels. */
 export interface ChannelMessage {
   readonly channel: string;
   readonly message: string;
 }
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
 /**
  * The origin of an address ("scheme://host[:port]", lower case, default port left out), as a browser writes
- * `event.origin`; null when the address has no scheme and host. Written out by hand: the URL class of the
- * native runtime does not parse every address.
+ * `event.origin`; null when it is no http or https address, or one with user info or a backslash, whose host
+ * readers disagree on.
  */
 export function originOf(address: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]/?#]*\]|[^/:?#]+)(?::(\d*))?(?:[/?#]|$)/i.exec(
-    address.trim(),
-  );
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  const port = match[3] ?? '';
-  const shown = port === '' || DEFAULT_PORTS[scheme] === port ? '' : `:${port}`;
-  return `${scheme}://${host}${shown}`;
+  const parsed = trustedWebAddress(address);
+  return parsed === null ? null : originText(parsed);
 }
 
 /** Whether the view loads the address at all: only web pages (http and https) are shown. */
 export function isLoadableAddress(address: string): boolean {
-  const origin = originOf(address);
-  return origin !== null && /^https?:\/\//.test(origin);
+  return parseWebAddress(address) !== null;
 }
 
 /** Reads `{channel, message}` with two texts; anything else is no message. */

@@ -31,6 +31,8 @@ jest.mock('react-native-webview', () => {
 });
 
 const H5 = 'https://h5.tavlin.test/';
+const RESOURCE = 'https://res.tavlin.test/';
+const OLD_WEB = 'https://old.tavlin.test/';
 const CAPTCHA_URL = `${H5}h5-activity3/tvl-captcha`;
 
 /** Posts a message on a channel as the web view's bridge delivers it, from the page at `pageUrl`. */
@@ -53,7 +55,7 @@ async function openWebPage(path: '/webHorizontal' | '/webVertical', param: Recor
 
 beforeEach(() => {
   seen.props = null;
-  Api.configureForTests({ h5Host: H5 });
+  Api.configureForTests({ h5Host: H5, resourceHost: RESOURCE, hostOld: OLD_WEB });
   SystemOrientation.resetForTests();
 });
 
@@ -110,6 +112,20 @@ describe('WebHorizontalPage', () => {
     post('navigatorBack', 'goBack', pageUrl);
     await act(async () => undefined);
     expect(harness.navigator.top).toBe(middle);
+  });
+
+  it('closes on "goBack" from a page of the resource or older web host, but takes a captcha result only from H5', async () => {
+    for (const pageUrl of [`${RESOURCE}uikit/tool.html`, `${OLD_WEB}core/page`]) {
+      const { harness, middle, results } = await openWebPage('/webHorizontal', { title: 't', url: pageUrl });
+      post('getCaptchaVerifyParam', '{"success":true,"sceneId":"s1","result":"r1"}', pageUrl);
+      await act(async () => undefined);
+      expect(harness.navigator.top).not.toBe(middle);
+      post('navigatorBack', 'goBack', pageUrl);
+      await act(async () => undefined);
+      expect(harness.navigator.top).toBe(middle);
+      expect(results).toEqual([undefined]);
+      screen.unmount();
+    }
   });
 
   it('leaves on "goBack" only, once: a second goBack or a late result pops nothing more', async () => {
@@ -178,6 +194,18 @@ describe('WebVerticalPage', () => {
     expect(harness.navigator.top).toBe(middle);
     expect(popped).toEqual([LANDSCAPE.join(',')]);
     expect(results).toEqual([undefined]);
+  });
+
+  it.each([
+    ['the resource host', `${RESOURCE}uikit/works.html`, true],
+    ['the older web host', `${OLD_WEB}works`, true],
+    ['another host', 'https://elsewhere.test/works', false],
+    ['the resource host behind user info', `https://res.tavlin.test@elsewhere.test/works`, false],
+  ])('a page opened on %s closes itself with "goBack": %s', async (_name, pageUrl, closes) => {
+    const { harness, middle } = await openWebPage('/webVertical', { url: pageUrl });
+    post('navigatorBack', 'goBack', pageUrl);
+    await act(async () => undefined);
+    expect(harness.navigator.top === middle).toBe(closes);
   });
 
   it('turns back to landscape on the back key and the back arrow', async () => {

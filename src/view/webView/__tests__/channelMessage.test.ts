@@ -10,7 +10,9 @@ describe('originOf', () => {
     ['HTTPS://H5.Tavlin.Test:443/a?b#c', 'https://h5.tavlin.test'],
     ['http://localhost:8080/', 'http://localhost:8080'],
     ['http://localhost:80', 'http://localhost'],
-    ['https://h5.tavlin.test@elsewhere.test/', 'https://elsewhere.test'],
+    ['https://h5.tavlin.test@elsewhere.test/', null],
+    ['http://elsewhere.test\\@h5.tavlin.test/', null],
+    ['https://h5.tavlin.test./', 'https://h5.tavlin.test.'],
     ['http://[::1]:8080/x', 'http://[::1]:8080'],
     ['h5.tavlin.test/page', null],
     ['about:blank', null],
@@ -86,5 +88,21 @@ describe('messages', () => {
     expect(controller.deliver('getCaptchaVerifyParam', 'd', 'https://h5.tavlin.test')).toBe(false);
     expect(new WebViewController(null).deliver('navigatorBack', 'e', 'null')).toBe(false);
     expect(heard).toEqual(['a']);
+  });
+
+  it('a channel may hear other hosts than the controller, and then only those', () => {
+    const heard: string[] = [];
+    const controller = new WebViewController('https://h5.tavlin.test/');
+    controller.addJavaScriptChannel('navigatorBack', (message) => heard.push(`back ${message}`), [
+      'https://h5.tavlin.test/',
+      'https://res.tavlin.test:8443/uikit/',
+      'https://user@old.tavlin.test/',
+    ]);
+    controller.addJavaScriptChannel('getCaptchaVerifyParam', (message) => heard.push(`captcha ${message}`));
+    for (const origin of ['https://h5.tavlin.test', 'https://res.tavlin.test:8443', 'https://old.tavlin.test']) {
+      controller.deliver('navigatorBack', 'goBack', origin);
+      controller.deliver('getCaptchaVerifyParam', '{}', origin);
+    }
+    expect(heard).toEqual(['back goBack', 'captcha {}', 'back goBack']);
   });
 });
