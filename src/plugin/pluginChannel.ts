@@ -1,5 +1,6 @@
 import { MethodChannel } from '@/platform/channel/methodChannel';
 import type { ChannelValue } from '@/platform/channel/types';
+import { after } from '@/platform/clock/clock';
 
 /** Tells whether a host answer has the type a getter promises. */
 export type AnswerCheck<T extends ChannelValue> = (value: ChannelValue) => value is T;
@@ -12,10 +13,16 @@ export const isRealNumber: AnswerCheck<number> = (value): value is number =>
 export const isInteger: AnswerCheck<number> = (value): value is number => Number.isInteger(value);
 
 /**
+ * How long a getter waits for the host. A host that never answers (a method it takes but forgets to answer)
+ * would otherwise hold a page in its spinner for good; after this the getter gives its default.
+ */
+export const GETTER_TIMEOUT_MS = 3_000;
+
+/**
  * One host channel as the plugins use it. Commands are notices: nobody waits for them, so a
  * failing host must not surface as an unhandled rejection. Getters never fail their caller: a
  * host that answers nothing, an error, an unknown method or a value of another type gives the
- * getter's default.
+ * getter's default, and so does a host that has not answered within `GETTER_TIMEOUT_MS`.
  */
 export class PluginChannel {
   readonly methodChannel: MethodChannel;
@@ -32,17 +39,29 @@ export class PluginChannel {
     }
   }
 
-  async get<T extends ChannelValue>(
+  get<T extends ChannelValue>(
     method: string,
     check: AnswerCheck<T>,
     fallback: T,
     args: ChannelValue = null,
   ): Promise<T> {
-    try {
-      const answer = await this.methodChannel.invokeMethod(method, args);
-      return answer !== null && check(answer) ? answer : fallback;
-    } catch {
-      return fallback;
-    }
+    return new Promise<T>((resolve) => {
+      let settled = false;
+      const settle = (value: T) => {
+        if (settled) return;
+        settled = true;
+        cancelTimeout();
+        resolve(value);
+      };
+      const cancelTimeout = after(GETTER_TIMEOUT_MS, () => settle(fallback));
+      try {
+        this.methodChannel.invokeMethod(method, args).then(
+          (answer) => settle(answer !== null && check(answer) ? answer : fallback),
+          () => settle(fallback),
+        );
+      } catch {
+        settle(fallback);
+      }
+    });
   }
 }

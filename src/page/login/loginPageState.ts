@@ -213,14 +213,15 @@ export class _LoginPageState extends SmsCodeState<undefined> {
     const phone = this.phoneController;
     LoadingDialog.show(context);
     this.isRequesting = true;
-    let answer: ResponseEnvelope;
+    let answer: ResponseEnvelope = {};
     try {
       answer = await this.send(context, mode, phone);
     } catch {
-      answer = {};
+      // A step that failed counts as a failed request.
+    } finally {
+      LoadingDialog.hide(context);
+      this.isRequesting = false;
     }
-    LoadingDialog.hide(context);
-    this.isRequesting = false;
     if (envelopeCode(answer) === SUCCESS_CODE) {
       this.loggedIn(context, phone, answer);
       return;

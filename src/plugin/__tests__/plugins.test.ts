@@ -4,6 +4,7 @@ import type { ChannelValue } from '@/platform/channel/types';
 
 import { CACHE_PLUGIN_CHANNEL, CachePlugin } from '../cachePlugin';
 import { type JoinRoomArgs, MAIN_PLUGIN_CHANNEL, MainPlugin } from '../mainPlugin';
+import { GETTER_TIMEOUT_MS } from '../pluginChannel';
 import { UMENG_ANALYTICS_PLUGIN_CHANNEL, UmengAnalyticsPlugin } from '../umengAnalyticsPlugin';
 
 const MAIN = MAIN_PLUGIN_CHANNEL;
@@ -199,6 +200,33 @@ describe('host getters', () => {
       host.answer(channel, method, answer);
       await expect(read()).resolves.toEqual(fallback);
     });
+  });
+
+  it('gives every default when the host never answers, once the time-out has passed and not before', async () => {
+    jest.useFakeTimers();
+    try {
+      for (const [, channel, method] of getters) host.answer(channel, method, { kind: 'never' });
+      const seen: ChannelValue[] = [];
+      const reads = getters.map(([, , , read]) => read().then((value) => seen.push(value)));
+      await jest.advanceTimersByTimeAsync(GETTER_TIMEOUT_MS - 1);
+      expect(seen).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await Promise.all(reads);
+      expect(seen).toEqual(getters.map(([, , , , fallback]) => fallback));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves no timer behind once the host has answered', async () => {
+    jest.useFakeTimers();
+    try {
+      host.answerValue(MAIN, 'isPad', false);
+      await expect(MainPlugin.isPad).resolves.toBe(false);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes a fractional memory size as it is', async () => {

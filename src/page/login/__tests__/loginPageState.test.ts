@@ -1,6 +1,7 @@
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { Preferences } from '@/platform/storage/preferences';
 import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@/platform/toast/toastUtils';
+import { GETTER_TIMEOUT_MS } from '@/plugin/pluginChannel';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
 import { stubHttp } from '@/testing/stubHttp';
@@ -240,6 +241,38 @@ describe('the requests', () => {
       ['platform', platform],
       ['userType', '手机'],
     ]);
+  });
+});
+
+describe('a host that never answers', () => {
+  it('registration still goes out once the getters time out, and the page takes the next tap afterwards', async () => {
+    jest.useFakeTimers();
+    try {
+      const host = freshModule();
+      host.answer('*', 'isPad', { kind: 'never' }).answer('*', 'getAppChannel', { kind: 'never' });
+      answerWith({ code: '100001', message: '' });
+      const { state, context } = loginPage({ mode: 2, code: '135790', codeSent: true, password: 'Pass1234' });
+      const first = state.loginOrRegister(context);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(LoadingDialog.isShowing).toBe(true);
+      expect(post).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(2 * GETTER_TIMEOUT_MS);
+      await first;
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(Object.fromEntries(Object.entries(post.mock.calls[0][1].param))).toMatchObject({
+        regChannel: 'androidoffical',
+        platform: 'android_pad',
+      });
+      expect(state.isRequesting).toBe(false);
+      expect(LoadingDialog.isShowing).toBe(false);
+      // A retry is taken, not refused as still running.
+      const second = state.loginOrRegister(context);
+      await jest.advanceTimersByTimeAsync(2 * GETTER_TIMEOUT_MS);
+      await second;
+      expect(post).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Api } from '@/network/api';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { GETTER_TIMEOUT_MS } from '@/plugin/pluginChannel';
 import { AppRoute } from '@/route/navigator';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
@@ -256,6 +257,23 @@ describe('_ChangePasswordDialogContentState', () => {
     await first;
     expect(put).toHaveBeenCalledTimes(1);
     expect(toasts.texts()).toEqual(['重置密码成功']);
+  });
+
+  it('a host that never answers its getters delays the confirm, but it still goes out and the button works again', async () => {
+    const host = freshModule();
+    host.answer('*', 'isPad', { kind: 'never' }).answer('*', 'getAppChannel', { kind: 'never' });
+    put.mockResolvedValue({ code: '100001', message: '验证码错误' });
+    const state = await filledResetDialog();
+    const first = state.changePassword(mounted.context);
+    await jest.advanceTimersByTimeAsync(2 * GETTER_TIMEOUT_MS);
+    await first;
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(put.mock.calls[0][0]).toMatchObject({ regChannel: 'androidoffical', platform: 'android_pad' });
+    expect(state.isRequesting).toBe(false);
+    const second = state.changePassword(mounted.context);
+    await jest.advanceTimersByTimeAsync(2 * GETTER_TIMEOUT_MS);
+    await second;
+    expect(put).toHaveBeenCalledTimes(2);
   });
 
   it('a success after the student closed the dialog closes nothing else', async () => {
