@@ -88,16 +88,23 @@ const KINDS: Record<MakeCenterType, EditorKind> = {
 };
 
 interface GroupState {
-  /** Set from the start of a check to its end: a check that finds it set only records its isLoad. */
+  /**
+   * Set from the start of a check to its end: a check that finds it set records its kind and its isLoad, and
+   * the running check takes them up when it ends.
+   */
   busy: boolean;
+  /** The kind a call asked for while the group was busy, checked next; the latest call decides. */
+  pending: MakeCenterType | null;
   /** Whether the host is to load the editors when the running check ends; the latest call decides. */
   loadAfter: boolean;
 }
 
+const newGroup = (): GroupState => ({ busy: false, pending: null, loadAfter: false });
+
 const newGroups = (): Record<GroupName, GroupState> => ({
-  python: { busy: false, loadAfter: false },
-  graphical: { busy: false, loadAfter: false },
-  cpp: { busy: false, loadAfter: false },
+  python: newGroup(),
+  graphical: newGroup(),
+  cpp: newGroup(),
 });
 
 let groups = newGroups();
@@ -131,6 +138,12 @@ async function remoteBundle(editor: EditorKind): Promise<{ version: string; addr
 
 const ignore = () => undefined;
 
+/** Whether a file (not a folder) is at the path: the host opens the index file, so a folder of that name is no bundle. */
+async function isFile(path: string): Promise<boolean> {
+  const files = Files.instance;
+  return (await files.exists(path)) && !(await files.isDirectory(path));
+}
+
 /**
  * Keeps the editor bundles of the make center unpacked in the external folder and up to date with the remote
  * configuration, and asks the host to load them when told to. Nothing is ever shown to the user; every failure
@@ -143,7 +156,7 @@ export class MakeCenterTool {
     return MakeCenterTool.check(MakeCenterType.python, isLoad);
   }
 
-  /** Kinds 2 and 3 share one busy flag: while one downloads, a check of the other only records its isLoad. */
+  /** Kinds 2 and 3 share one busy flag: a check of one while the other runs waits for it to end. */
   static checkGraphical(
     _context: BuildContext | null,
     kind: number,
@@ -175,14 +188,23 @@ export class MakeCenterTool {
   private static async check(kind: MakeCenterType, isLoad: boolean): Promise<void> {
     const group = groups[KINDS[kind].group];
     group.loadAfter = isLoad;
-    if (group.busy) return;
+    if (group.busy) {
+      // Honoured when the running check ends, so that the host is not asked to load a bundle nobody checked.
+      group.pending = kind;
+      return;
+    }
     // Set before the first wait, so that a second check of the group started meanwhile cannot download into
     // the same file or unpack into the same folder.
     group.busy = true;
     try {
-      await MakeCenterTool.update(kind);
-    } catch {
-      // Nothing is shown; the next check tries again.
+      for (let next: MakeCenterType | null = kind; next !== null; next = group.pending) {
+        group.pending = null;
+        try {
+          await MakeCenterTool.update(next);
+        } catch {
+          // Nothing is shown; the next check tries again.
+        }
+      }
     } finally {
       group.busy = false;
     }
@@ -209,7 +231,7 @@ export class MakeCenterTool {
   /** A download is needed when the index file is missing or the stored version is not the remote one. */
   private static async needsDownload(kind: MakeCenterType, remoteVersion: string): Promise<boolean> {
     const editor = KINDS[kind];
-    if (!(await Files.instance.exists(MakeCenterTool.indexFilePath(kind)))) return true;
+    if (!(await isFile(MakeCenterTool.indexFilePath(kind)))) return true;
     return (await editor.storedVersion(AppCacheManager.instance)) !== remoteVersion;
   }
 
@@ -236,8 +258,8 @@ export class MakeCenterTool {
     try {
       await files.deleteRecursively(fresh);
       await unpackZip(await files.readBytes(zipPath), fresh, files);
-      if (!(await files.exists(joinPath(fresh, KINDS[kind].indexFile)))) {
-        throw new ZipError(`The archive holds no ${KINDS[kind].indexFile}`);
+      if (!(await isFile(joinPath(fresh, KINDS[kind].indexFile)))) {
+        throw new ZipError(`The archive holds no file ${KINDS[kind].indexFile}`);
       }
     } catch {
       await files.deleteRecursively(fresh).catch(ignore);
@@ -267,8 +289,8 @@ export class MakeCenterTool {
     const files = Files.instance;
     const folder = MakeCenterTool.makeCenterPath(kind);
     const old = `${folder}.old`;
-    if (await files.exists(MakeCenterTool.indexFilePath(kind))) return;
-    if (!(await files.exists(joinPath(old, KINDS[kind].indexFile)))) return;
+    if (await isFile(MakeCenterTool.indexFilePath(kind))) return;
+    if (!(await isFile(joinPath(old, KINDS[kind].indexFile)))) return;
     await files.deleteRecursively(folder);
     await files.move(old, folder);
   }

@@ -1,6 +1,7 @@
-import { inflateSync, strFromU8 } from 'fflate';
+import { Inflate, strFromU8 } from 'fflate';
 
-import { delay } from '@/platform/clock/clock';
+import { bundleLimits, type UnpackLimits } from '@/config/bundleLimits';
+import { Clock, delay } from '@/platform/clock/clock';
 import { type FileFacade, joinPath } from '@/platform/files/fileSystem';
 
 /** Why an archive was refused; nothing of it counts as unpacked. */
@@ -34,8 +35,11 @@ const u32 = (b: Uint8Array, at: number) => (b[at] | (b[at + 1] << 8) | (b[at + 2
 
 let crcTable: Uint32Array | null = null;
 
-/** CRC-32 (the ZIP polynomial). */
-export function crc32(bytes: Uint8Array): number {
+/**
+ * CRC-32 (the ZIP polynomial) of some bytes; given the CRC of what came before them, that of the whole, so
+ * that a large entry can be checked piece by piece.
+ */
+export function crc32(bytes: Uint8Array, before = 0): number {
   if (crcTable === null) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
@@ -44,7 +48,7 @@ export function crc32(bytes: Uint8Array): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let crc = 0xffffffff;
+  let crc = (before ^ 0xffffffff) >>> 0;
   for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
@@ -112,53 +116,111 @@ export function readZipEntries(bytes: Uint8Array): ZipEntry[] {
     }
     const dataOffset = localOffset + 30 + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28);
     if (dataOffset + compressedSize > directoryOffset) throw new ZipError(`Entry "${rawName}" is cut short`);
+    if (method === STORED && compressedSize !== size) throw new ZipError(`Entry "${rawName}" is damaged`);
     entries.push({ path, isDirectory, method, crc, compressedSize, size, dataOffset });
   }
   return entries;
 }
 
-/** An entry's bytes, decompressed and checked against its size and checksum. */
-export function entryBytes(archive: Uint8Array, entry: ZipEntry): Uint8Array {
-  const raw = archive.subarray(entry.dataOffset, entry.dataOffset + entry.compressedSize);
-  let bytes: Uint8Array;
-  try {
-    // Inflate into a buffer of the declared size, so that a small stream cannot expand without bound.
-    bytes = entry.method === STORED ? raw : inflateSync(raw, { out: new Uint8Array(entry.size) });
-  } catch (error) {
-    throw new ZipError(`Entry "${entry.path}" is damaged: ${error instanceof Error ? error.message : String(error)}`);
+/** Compressed bytes handed to the inflater at a time: even the most compressible data yields some 4 MB. */
+const INPUT_CHUNK = 4096;
+/** Bytes of a stored entry checksummed at a time. */
+const CRC_CHUNK = 1 << 16;
+/** The longest stretch of work between two pauses for the UI thread, in ms. */
+const SLICE_MS = 10;
+
+/** Lets the UI thread draw between slices of work: a pause whenever a slice has run its time. */
+class Pacer {
+  private sliceStart = Clock.now();
+
+  async breathe(): Promise<void> {
+    if (Clock.now() - this.sliceStart < SLICE_MS) return;
+    await delay(0);
+    this.sliceStart = Clock.now();
   }
-  if (bytes.length !== entry.size || crc32(bytes) !== entry.crc) throw new ZipError(`Entry "${entry.path}" is damaged`);
-  return bytes;
 }
 
-/** Lets the UI thread draw between chunks of work. */
-const breathe = () => delay(0);
+/** Refuses an archive whose entries declare more than the limits allow, before anything is unpacked. */
+function checkSizes(entries: readonly ZipEntry[], limits: UnpackLimits): void {
+  let total = 0;
+  for (const entry of entries) {
+    if (entry.size > limits.maxEntryBytes) {
+      throw new ZipError(`Entry "${entry.path}" unpacks to ${entry.size} bytes, more than ${limits.maxEntryBytes}`);
+    }
+    total += entry.size;
+  }
+  if (total > limits.maxTotalBytes) {
+    throw new ZipError(`The archive unpacks to ${total} bytes, more than ${limits.maxTotalBytes}`);
+  }
+}
 
-/** Bytes written between two pauses for the UI. */
-const BYTES_PER_SLICE = 1 << 20;
+const damaged = (entry: ZipEntry, why = '') => new ZipError(`Entry "${entry.path}" is damaged${why}`);
 
 /**
- * Unpacks a whole archive into a folder. Every entry is checked before the first file is written, and each
- * file is checked before it is written; a ZipError (or a failed write) leaves a part-filled folder, which the
- * caller throws away. Entries are written in archive order; a later entry of the same path replaces an earlier.
+ * An entry's bytes, decompressed and checked against its size and checksum. The compressed bytes go through
+ * the inflater a small piece at a time with pauses between slices, so that a large entry never holds the UI
+ * thread; the output goes into a buffer of the declared size, and an entry that yields one byte more is
+ * refused at that moment, rather than cut to size.
  */
-export async function unpackZip(archive: Uint8Array, folder: string, files: FileFacade): Promise<number> {
+export async function entryBytes(archive: Uint8Array, entry: ZipEntry, pacer = new Pacer()): Promise<Uint8Array> {
+  const raw = archive.subarray(entry.dataOffset, entry.dataOffset + entry.compressedSize);
+  let crc = 0;
+  if (entry.method === STORED) {
+    for (let at = 0; at < raw.length; at += CRC_CHUNK) {
+      crc = crc32(raw.subarray(at, at + CRC_CHUNK), crc);
+      await pacer.breathe();
+    }
+    if (crc !== entry.crc) throw damaged(entry);
+    return raw;
+  }
+  const out = new Uint8Array(entry.size);
+  let length = 0;
+  const inflater = new Inflate((chunk) => {
+    if (chunk.length > entry.size - length) throw damaged(entry, ': it unpacks to more than its declared size');
+    out.set(chunk, length);
+    length += chunk.length;
+    crc = crc32(chunk, crc);
+  });
+  try {
+    let at = 0;
+    do {
+      const end = Math.min(at + INPUT_CHUNK, raw.length);
+      inflater.push(raw.subarray(at, end), end === raw.length);
+      at = end;
+      await pacer.breathe();
+    } while (at < raw.length);
+  } catch (error) {
+    if (error instanceof ZipError) throw error;
+    throw damaged(entry, `: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (length !== entry.size || crc !== entry.crc) throw damaged(entry);
+  return out;
+}
+
+/**
+ * Unpacks a whole archive into a folder. Every entry is checked, and the sizes they declare against the limits,
+ * before the first file is written, and each file is checked before it is written; a ZipError (or a failed
+ * write) leaves a part-filled folder, which the caller throws away. Entries are written in archive order; a
+ * later entry of the same path replaces an earlier. The work pauses for the UI thread between slices.
+ */
+export async function unpackZip(
+  archive: Uint8Array,
+  folder: string,
+  files: FileFacade,
+  limits: UnpackLimits = bundleLimits,
+): Promise<number> {
   const entries = readZipEntries(archive);
+  checkSizes(entries, limits);
   await files.makeDirectory(folder);
-  let sinceBreath = 0;
+  const pacer = new Pacer();
   for (const entry of entries) {
     const target = joinPath(folder, entry.path);
     if (entry.isDirectory) {
       await files.makeDirectory(target);
       continue;
     }
-    const bytes = entryBytes(archive, entry);
-    await files.writeBytes(target, bytes);
-    sinceBreath += entry.compressedSize + 64;
-    if (sinceBreath >= BYTES_PER_SLICE) {
-      sinceBreath = 0;
-      await breathe();
-    }
+    await files.writeBytes(target, await entryBytes(archive, entry, pacer));
+    await pacer.breathe();
   }
   return entries.length;
 }

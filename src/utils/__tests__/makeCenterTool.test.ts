@@ -7,6 +7,7 @@ import { MemoryFileSystem } from '@/platform/files/memoryFileSystem';
 import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { GETTER_TIMEOUT_MS } from '@/plugin/pluginChannel';
 
 import { FakeToolHttp } from '../__testUtils__/fakeToolHttp';
 import { AppCacheManager } from '../appCacheManager';
@@ -121,6 +122,10 @@ describe('the Python bundle check', () => {
     ['an archive cut by its last byte', good.slice(0, good.length - 1)],
     ['a body that is not a ZIP archive', strToU8('<html>502 Bad Gateway</html>')],
     ['an archive without the index file', zipSync({ 'main.js': strToU8('x') })],
+    [
+      'an archive whose index file is a folder',
+      zipSync({ 'index.html': { x: strToU8('x') }, 'main.js': strToU8('x') }),
+    ],
   ])('keeps the working bundle and its version on %s', async (_, archive) => {
     start({});
     await installVersion1();
@@ -153,6 +158,15 @@ describe('the Python bundle check', () => {
     await MakeCenterTool.checkPython(null, { isLoad: true });
     expect(downloads()).toEqual([]);
     expect(loads()).toBe(1);
+  });
+
+  it('downloads again when the index is a folder, though the versions agree', async () => {
+    start({ makeCenterPyVersion: '1', makeCenterPyDownload: PY_URL }, { _makeCenterPyVersion: '1' });
+    await files.writeBytes(`${PY}/index.html/x`, strToU8('x'));
+    served.set(PY_URL, pyBundle('1'));
+    await MakeCenterTool.checkPython(null);
+    expect(downloads()).toHaveLength(1);
+    await expect(text(`${PY}/index.html`)).resolves.toBe('<html>python 1</html>');
   });
 
   it('downloads again when the index file is gone, though the versions agree', async () => {
@@ -207,6 +221,7 @@ describe('graphical bundles', () => {
     makeCenter3Download: 'http://localhost:8080/bundles/webviewSdk3.zip',
   };
   const sdk = (label: string) => zipSync({ webviewSdk: { 'index.html': strToU8(label) } } satisfies Zippable);
+  const sdk3 = (label: string) => zipSync({ webviewSdk3: { 'index.html': strToU8(label) } } satisfies Zippable);
 
   it('uses the phone keys on a phone and stores the phone version', async () => {
     start(config);
@@ -218,12 +233,12 @@ describe('graphical bundles', () => {
     await expect(AppCacheManager.instance.getMakeCenterVersion()).resolves.toBe('p1');
   });
 
-  it('lets a kind 3 request during a kind 2 download only record its load, which the running check honours once', async () => {
+  it('checks a kind 3 request during a kind 2 download once that ends, then lets the host load once', async () => {
     start(config);
     let finish: () => void = () => undefined;
     http.onDownload(async (url, savePath) => {
-      await new Promise<void>((resolve) => (finish = resolve));
-      await files.writeBytes(savePath, sdk('tablet'));
+      if (url === TABLET_URL) await new Promise<void>((resolve) => (finish = resolve));
+      await files.writeBytes(savePath, url === TABLET_URL ? sdk('tablet') : sdk3('3.0'));
       return true;
     });
     const running = MakeCenterTool.checkGraphical(null, MakeCenterType.graphical);
@@ -231,12 +246,35 @@ describe('graphical bundles', () => {
     expect(MakeCenterTool.isBusy(MakeCenterType.graphical3)).toBe(true);
     await MakeCenterTool.checkGraphical(null, MakeCenterType.graphical3, { isLoad: true });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads()).toBe(0);
     finish();
     await running;
-    expect(downloads().map((c) => c.path)).toEqual([TABLET_URL]);
+    expect(downloads().map((c) => c.path)).toEqual([TABLET_URL, 'http://localhost:8080/bundles/webviewSdk3.zip']);
+    await expect(text(`${EXT}/makeCenter3/webviewSdk3/index.html`)).resolves.toBe('3.0');
+    await expect(AppCacheManager.instance.getMakeCenter3Version()).resolves.toBe('3.0');
     expect(loads()).toBe(1);
-    await expect(files.exists(`${EXT}/makeCenter3`)).resolves.toBe(false);
     expect(MakeCenterTool.isBusy(MakeCenterType.graphical)).toBe(false);
+  });
+
+  it('a host that never answers "isPad" holds a check only until the time-out; a request meanwhile is honoured', async () => {
+    jest.useFakeTimers();
+    try {
+      start(config);
+      host.answer(MAIN_PLUGIN_CHANNEL, 'isPad', { kind: 'never' });
+      served.set(TABLET_URL, sdk('tablet'));
+      served.set('http://localhost:8080/bundles/webviewSdk3.zip', sdk3('3.0'));
+      // The home page's check of kind 2, then the host's request for kind 3 while kind 2 compares versions.
+      const running = MakeCenterTool.checkGraphical(null, MakeCenterType.graphical);
+      await MakeCenterTool.checkGraphical(null, MakeCenterType.graphical3, { isLoad: true });
+      await jest.advanceTimersByTimeAsync(3 * GETTER_TIMEOUT_MS);
+      await running;
+      expect(downloads()).toHaveLength(2);
+      await expect(files.isDirectory(`${EXT}/makeCenter3/webviewSdk3`)).resolves.toBe(true);
+      expect(loads()).toBe(1);
+      expect(MakeCenterTool.isBusy(MakeCenterType.graphical)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lets a later call without load cancel the load an earlier call asked for', async () => {
