@@ -17,7 +17,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { measureHomeFirstRender, measureHomeRefreshRedraws } from './benchHome';
 import { measureMakeCenterGrid } from './benchMakeCenter';
 import { measurePanelRenders } from './benchPanelRenders';
-import { measureUnzip } from './benchUnzip';
+import { measureUnpackStall, measureUnzip } from './benchUnzip';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const REPO = resolve(__dirname, '..');
@@ -76,6 +76,8 @@ const ROWS: readonly Row[] = [
   { name: `web cold start, median of ${COLD_START_RUNS}`, unit: 'ms', produce: coldStartRow },
   // Against the unzip command rather than the blank app: the reference column holds unzip's time.
   { name: 'editor bundle unpack, 20 MB (reference: unzip)', unit: 'ms', produce: () => measureUnzip() },
+  // Against the goal: the reference column holds the longest stall the unpack may cause.
+  { name: 'editor bundle unpack, 20 MB: longest JS stall (reference: goal)', unit: 'ms', produce: measureUnpackStall },
   // Against the works the grid holds: the reference column is how many it would build without virtualization.
   {
     name: 'make center, 1,000 works paged in: cards built at rest (reference: works)',

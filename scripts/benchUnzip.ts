@@ -182,12 +182,57 @@ async function measureIn(
   };
 }
 
+/** The goal for the longest time the JS thread is held without a break while a bundle unpacks. */
+const STALL_GOAL_MS = 50;
+
+/**
+ * The longest stall of the JS thread while the client unpacks the same 20 MB bundle: a timer that asks to run
+ * again at once records the longest gap between its runs, which is the longest stretch of unpacking (and
+ * writing, which is synchronous here as on the device) without a pause. The worst of the runs after a warm-up.
+ */
+export async function measureUnpackStall(): Promise<{ ours: number; reference: number; note: string }> {
+  const { archive } = generateBundle();
+  const dir = await mkdtemp(join(tmpdir(), 'bench-stall-'));
+  const facade = new NodeFiles(dir);
+  const stalls: number[] = [];
+  try {
+    for (let run = 0; run <= RUNS; run++) {
+      const target = join(dir, `run${run}`);
+      let longest = 0;
+      let last = performance.now();
+      let ticking = true;
+      const tick = () => {
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+        if (ticking) setTimeout(tick, 0);
+      };
+      setTimeout(tick, 0);
+      await unpackZip(archive, target, facade);
+      ticking = false;
+      tick();
+      if (run > 0) stalls.push(longest);
+      await rm(target, { recursive: true, force: true });
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+  return {
+    ours: Math.max(...stalls),
+    reference: STALL_GOAL_MS,
+    note: `editor bundle unpack stall: longest gap between timer runs per run (ms): ${stalls.map((t) => t.toFixed(1)).join(', ')}; reference is the goal`,
+  };
+}
+
 if (require.main === module) {
   measureUnzip().then(
     (figures) => {
       const ratio = (figures.ours / figures.reference).toFixed(2);
       console.log(`fflate ${figures.ours.toFixed(1)} ms, unzip ${figures.reference.toFixed(1)} ms, ratio ${ratio}`);
       console.log(figures.note);
+      return measureUnpackStall().then((stall) =>
+        console.log(`longest stall ${stall.ours.toFixed(1)} ms; ${stall.note}`),
+      );
     },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : String(error));

@@ -1,4 +1,4 @@
-import { Inflate, strFromU8 } from 'fflate';
+import { Inflate, inflateSync, strFromU8 } from 'fflate';
 
 import { bundleLimits, type UnpackLimits } from '@/config/bundleLimits';
 import { Clock, delay } from '@/platform/clock/clock';
@@ -127,7 +127,7 @@ const INPUT_CHUNK = 4096;
 /** Bytes of a stored entry checksummed at a time. */
 const CRC_CHUNK = 1 << 16;
 /** The longest stretch of work between two pauses for the UI thread, in ms. */
-const SLICE_MS = 10;
+const SLICE_MS = 16;
 
 /** Lets the UI thread draw between slices of work: a pause whenever a slice has run its time. */
 class Pacer {
@@ -172,6 +172,18 @@ export async function entryBytes(archive: Uint8Array, entry: ZipEntry, pacer = n
     }
     if (crc !== entry.crc) throw damaged(entry);
     return raw;
+  }
+  if (raw.length <= INPUT_CHUNK) {
+    // One piece of input: inflated at once into a buffer one byte longer than declared, which shows more output.
+    let bytes: Uint8Array;
+    try {
+      bytes = inflateSync(raw, { out: new Uint8Array(entry.size + 1) });
+    } catch (error) {
+      throw damaged(entry, `: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (bytes.length > entry.size) throw damaged(entry, ': it unpacks to more than its declared size');
+    if (bytes.length !== entry.size || crc32(bytes) !== entry.crc) throw damaged(entry);
+    return bytes;
   }
   const out = new Uint8Array(entry.size);
   let length = 0;
