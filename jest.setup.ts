@@ -33,3 +33,11 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The error reporter starts a cleanup interval as soon as it is loaded, which keeps a test worker alive after its
+// tests (Jest then force-exits it). No test sends a report: a stand-in with the calls the module makes takes its place.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: <T>(component: T): T => component,
+  setUser: jest.fn(),
+}));

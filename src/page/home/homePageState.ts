@@ -759,8 +759,10 @@ export class _HomePageState extends BaseState<undefined> {
     return opened !== null && opened !== below ? opened.result : Promise.resolve();
   }
 
-  /** A one-shot timer that the page's disposal cancels. */
+  /** A one-shot timer that the page's disposal cancels; none is started once the page has gone. */
   private later(ms: number, fn: () => void): void {
+    // An answer that arrives after the page went would otherwise start a timer that nobody cancels.
+    if (!this.mounted) return;
     const cancel = after(ms, () => {
       this.timers.delete(cancel);
       fn();

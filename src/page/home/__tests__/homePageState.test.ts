@@ -1,5 +1,6 @@
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
+import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { AiLessonUnlockedRemindDialog } from '@/page/ai/AiLessonUnlockedRemindDialog';
 import { MAX_TIMER_DELAY_MS } from '@/platform/clock/clock';
 import { MainPlugin } from '@/plugin/mainPlugin';
@@ -358,6 +359,20 @@ describe('the dialogs of a load', () => {
     await state.getAiTaskNum();
     await advance(1500);
     expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no reminder timer for a task count that arrives after the page went', async () => {
+    let answer: (envelope: ResponseEnvelope) => void = () => undefined;
+    const rig = new HomeRig().answer(
+      Api.getUserAiCourseTaskNum,
+      () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve)),
+    );
+    const mounted = await startHome(rig);
+    mounted.unmount();
+    const timersBefore = jest.getTimerCount();
+    answer(ok({ taskNum: 5, recentUnLockUserAiLessonId: 31 }));
+    await settle(20);
+    expect(jest.getTimerCount()).toBe(timersBefore);
   });
 
   it.each([[-1], [undefined]])('opens no AI reminder for the lesson id %p', async (id) => {
