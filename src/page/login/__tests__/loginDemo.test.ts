@@ -32,6 +32,18 @@ async function until(check: () => boolean, what: string): Promise<void> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * The log interceptor kept the login of the answer: the cookie of both "set-cookie" values without their
+ * attributes, and the token, of the one login the service started.
+ */
+async function expectStoredLogin(): Promise<void> {
+  const sessions = demo().store.data.sessions;
+  expect(sessions).toHaveLength(1);
+  const [session] = sessions;
+  expect(await AppCacheManager.instance.getCookie()).toBe(`SESSION=${session.session}; token=${session.token}`);
+  expect(await AppCacheManager.instance.getToken()).toBe(session.token);
+}
+
 function loginPage(): _LoginPageState {
   mounted = mountState(new _LoginPageState(undefined), undefined, { page: '/login' });
   return mounted.state;
@@ -83,9 +95,7 @@ describe('against the demo service', () => {
     expect(await AppCacheManager.instance.getIsLogin()).toBe(true);
     expect(await AppCacheManager.instance.getAccount()).toBe(NEW_PHONE);
     expect((await AppCacheManager.instance.getUserInfoModel()).phone).toBe(NEW_PHONE);
-    // The log interceptor kept the login cookie and token of the answer.
-    const session = demo().store.data.sessions[0];
-    expect(await AppCacheManager.instance.getToken()).toBe(session.token);
+    await expectStoredLogin();
     const [registered] = demo().requests('api/obuser/user/register');
     expect(registered.query).toEqual([
       ['phone', NEW_PHONE],
@@ -108,6 +118,7 @@ describe('against the demo service', () => {
     await state.loginOrRegister(mounted!.context);
     expect(mounted!.navigator.routes.map((route) => route.name)).toEqual(['/home']);
     expect(Preferences.getBool('_isLogin', false)).toBe(true);
+    await expectStoredLogin();
   });
 
   it('a wrong password shows the server message once and stays', async () => {
@@ -164,5 +175,6 @@ describe('against the demo service', () => {
       ['code', outbox[0].code],
       ['IsUserPhoneLogin', 'IsUserPhoneLogin'],
     ]);
+    await expectStoredLogin();
   });
 });
