@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-nativ
 import { h } from '@/utils/screenUtil/screenUtil';
 
 import { images } from './images';
-import { colors } from './theme';
+import { colors, FILL_PICTURE } from './theme';
 
 export interface TvlTitleBarProps {
   /** Null shows no title. */
@@ -19,6 +19,7 @@ export function TvlTitleBar({ title, onBack }: TvlTitleBarProps) {
       source={images['assets/images/bg_common_title.png']}
       resizeMode="stretch"
       style={[styles.bar, { height: h(90) }]}
+      imageStyle={FILL_PICTURE}
     >
       {title !== null && (
         <Text style={[styles.title, { fontSize: h(26) }]} numberOfLines={1}>

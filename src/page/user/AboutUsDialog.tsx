@@ -12,7 +12,7 @@ import { DialogSurface } from '@/view/DialogSurface';
 import { AccountDialogTitleBar } from '@/view/DialogTitleBar';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { colors } from '@/view/theme';
+import { colors, FILL_PICTURE } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 const BG_ABOUT_US = require('../../../assets/images/bg_about_us.png');
@@ -59,7 +59,12 @@ type StateProps = { readonly state: _AboutUsDialogContentState };
 
 function HeadPicWidget({ state }: StateProps) {
   return (
-    <ImageBackground source={BG_ABOUT_US} resizeMode="stretch" style={[styles.head, { height: w(160) }]}>
+    <ImageBackground
+      source={BG_ABOUT_US}
+      resizeMode="stretch"
+      style={[styles.head, { height: w(160) }]}
+      imageStyle={FILL_PICTURE}
+    >
       <Image source={LAUNCHER_LOGO} style={{ width: w(64), height: w(64), borderRadius: w(14) }} />
       <Text style={[styles.appName, { fontSize: sp(18), marginTop: w(8) }]}>
         {MainLocalizations.of(state.context).appName}

@@ -7,7 +7,7 @@ import { h } from '@/utils/screenUtil/screenUtil';
 import { DialogSurface } from '@/view/DialogSurface';
 import { images } from '@/view/images';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { colors } from '@/view/theme';
+import { colors, FILL_PICTURE } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 import { ProfileTab } from './ProfileTab';
@@ -58,6 +58,7 @@ export function UserDialogContent() {
         source={images['assets/images/bg_user_left.png']}
         resizeMode="stretch"
         style={[styles.strip, { width: h(160) }]}
+        imageStyle={FILL_PICTURE}
       >
         <TabButtons state={state} />
       </ImageBackground>

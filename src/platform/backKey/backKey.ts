@@ -19,3 +19,19 @@ export async function dispatchBackKey(): Promise<boolean> {
     return true;
   }
 }
+
+let deviceBack: (() => void) | null = null;
+
+/**
+ * Where the device's back key goes first, when something stands over the module (the simulated host, whose web
+ * pages and screens are on top of it as an Android activity is); null sends it to the module.
+ */
+export function setDeviceBackKey(next: (() => void) | null): void {
+  deviceBack = next;
+}
+
+/** The device's back key: to what stands over the module first, else to the module. */
+export function pressDeviceBack(): void {
+  if (deviceBack) deviceBack();
+  else void dispatchBackKey();
+}

@@ -31,6 +31,11 @@ export function getTransport(): ChannelTransport {
   return transport as ChannelTransport;
 }
 
+/** Whether a handler answers the host's calls on a channel (the simulated host's log says when none does). */
+export function hasMethodCallHandler(channel: string): boolean {
+  return handlers.has(channel);
+}
+
 /** Removes every handler; for tests. */
 export function resetChannelHandlers(): void {
   handlers.clear();

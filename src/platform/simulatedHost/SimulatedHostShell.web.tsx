@@ -11,6 +11,7 @@ import {
   prettyJson,
   safeWebAddress,
   shortChannelName,
+  waitingRouteName,
 } from './consoleFormat';
 import { MAIN_CHANNEL } from './hostHandlers';
 import { installSimulatedHost } from './installSimulatedHost.web';
@@ -130,6 +131,13 @@ const styles = {
   },
   textarea: { width: '100%', boxSizing: 'border-box', font: `11px ${mono}`, minHeight: 44, resize: 'vertical' },
   error: { color: consoleColors.error, margin: '2px 0' },
+  hint: {
+    background: consoleColors.notice,
+    border: `1px solid ${consoleColors.noticeBorder}`,
+    borderRadius: 4,
+    padding: '4px 6px',
+    margin: '2px 0 4px',
+  },
   log: { flex: '1 1 auto', minHeight: 80, overflowY: 'auto', padding: '4px 0' },
   call: { padding: '4px 10px', borderBottom: `1px solid ${consoleColors.callLine}` },
   callHead: { display: 'flex', gap: 6, alignItems: 'baseline' },
@@ -650,8 +658,14 @@ function DeviceControls({ host, facts }: { host: SimulatedHost; facts: Readonly<
 }
 
 function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
-  const [route, setRoute] = useState(HOST_ROUTE_NAMES[0]);
-  const [otherRoute, setOtherRoute] = useState('');
+  // A start on another route than "/" waits for "navigateTo": that route is chosen already.
+  const [waitingFor, setWaitingFor] = useState(() => waitingRouteName(window.location.search));
+  const [route, setRoute] = useState(() =>
+    waitingFor === null ? HOST_ROUTE_NAMES[0] : HOST_ROUTE_NAMES.includes(waitingFor) ? waitingFor : OTHER_ROUTE,
+  );
+  const [otherRoute, setOtherRoute] = useState(() =>
+    waitingFor !== null && !HOST_ROUTE_NAMES.includes(waitingFor) ? waitingFor : '',
+  );
   const [params, setParams] = useState('');
   const [navigateError, setNavigateError] = useState<string | null>(null);
   const [language, setLanguage] = useState(HOST_LANGUAGES[0]);
@@ -670,6 +684,7 @@ function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
       return;
     }
     setNavigateError(null);
+    setWaitingFor(null);
     call('navigateTo', built.value);
   };
 
@@ -685,6 +700,11 @@ function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
 
   return (
     <div>
+      {waitingFor !== null ? (
+        <div style={styles.hint} data-testid="host-waiting-hint">
+          The module started on {waitingFor} and waits for the host&apos;s navigateTo: send it below.
+        </div>
+      ) : null}
       <div style={styles.row}>
         <span style={styles.label}>navigateTo</span>
         <select

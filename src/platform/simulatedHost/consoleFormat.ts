@@ -57,9 +57,44 @@ export function maskSecrets(value: ChannelValue): ChannelValue {
   return value;
 }
 
-/** Pretty JSON for the console, secrets hidden. */
+/** The object or list that a text holds as JSON (the user info of "setUserInfo"), or undefined. */
+function jsonInText(text: string): ChannelValue | undefined {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return undefined;
+  try {
+    const value = JSON.parse(trimmed) as ChannelValue;
+    return value !== null && typeof value === 'object' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const JSON_TEXT_MARK = '(JSON text) ';
+
+function pretty(value: ChannelValue, indent: string): string {
+  const inner = `${indent}  `;
+  if (typeof value === 'string') {
+    const held = jsonInText(value);
+    return held === undefined ? JSON.stringify(value) : JSON_TEXT_MARK + pretty(maskSecrets(held), indent);
+  }
+  if (Array.isArray(value)) {
+    if (value.length === 0) return '[]';
+    return `[\n${value.map((item) => inner + pretty(item, inner)).join(',\n')}\n${indent}]`;
+  }
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value);
+    if (entries.length === 0) return '{}';
+    return `{\n${entries.map(([key, item]) => `${inner}${JSON.stringify(key)}: ${pretty(item, inner)}`).join(',\n')}\n${indent}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/**
+ * Pretty JSON for the console, secrets hidden. A text that holds a JSON object or list (the user info the module
+ * hands over as text) is shown decoded, marked "(JSON text)", rather than as one line of escaped quotes.
+ */
 export function prettyJson(value: ChannelValue): string {
-  return JSON.stringify(maskSecrets(value), null, 2);
+  return pretty(maskSecrets(value), '');
 }
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -130,10 +165,34 @@ export function describeAnswer(record: HostCallRecord): string {
     case 'pending':
       return record.scripted ? 'no answer (scripted)' : 'waiting…';
     case 'answered':
+      if (record.unhandled)
+        return 'no handler took it: nothing in the module listens on this channel now (answered nothing)';
       return `answer: ${JSON.stringify(maskSecrets(record.answer))}${scripted}`;
     case 'failed':
       return `error ${record.error?.code ?? ''}: ${record.error?.message ?? ''}${scripted}`;
     case 'notImplemented':
       return `not implemented${scripted}`;
   }
+}
+
+/**
+ * The route of a start that waits for the host ("?routeName=/aiLessonList" in the page's address), or null for a
+ * normal start: the console then says that the module waits for "navigateTo" and has that route chosen.
+ */
+export function waitingRouteName(search: string): string | null {
+  const decode = (text: string): string => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '));
+    } catch {
+      return text;
+    }
+  };
+  // Read as the page's start reads it: the first "routeName" of the query.
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const eq = pair.indexOf('=');
+    if (decode(eq < 0 ? pair : pair.slice(0, eq)) !== 'routeName') continue;
+    const name = decode(eq < 0 ? '' : pair.slice(eq + 1)).trim();
+    return name === '' || name === '/' ? null : name;
+  }
+  return null;
 }

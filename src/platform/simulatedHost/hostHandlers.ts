@@ -155,19 +155,25 @@ function mainHandlers(): Record<string, HostMethodHandler> {
     exitApp: (raw, host) => {
       const args = HostArgs.map('exitApp', raw);
       const isKill = args.bool('isKill');
-      notice(
-        host,
-        'exitApp',
-        isKill ? 'The host would end the app' : 'The host would leave the app (sent to the background)',
-        args.map,
-      );
+      // The app leaves the screen: what the demo user sees is the host's (or the launcher's), not the module.
+      host.showEffect({
+        kind: 'hostScreen',
+        method: 'exitApp',
+        title: isKill ? 'The host ended the app' : 'The host left the app, which went to the background',
+        detail: args.map,
+      });
     },
     requestPermissions: (raw) => {
       HostArgs.map('requestPermissions', raw).text('permission');
     },
     clearCache: quiet,
     finishActivity: (_raw, host) => {
-      notice(host, 'finishActivity', "The host closed the module's screen and went back to its own");
+      host.showEffect({
+        kind: 'hostScreen',
+        method: 'finishActivity',
+        title: "The host closed the module's screen and went back to its own",
+        detail: null,
+      });
     },
     refreshPage: quiet,
     loadMakeCenter: (_raw, host) => {

@@ -1,8 +1,11 @@
+import { BackHandler } from 'react-native';
+
 import { registerAudioChannel } from './audioHost';
 import { canvasPictureWorks, registerCropChannel } from './cropHost';
 import { createHostTestApi, type SimulatedHostTestApi } from './hostTestApi';
 import { SimulatedHost } from './simulatedHost';
 import { SimulatedHostTransport } from './simulatedHostTransport';
+import { setDeviceBackKey } from '../backKey/backKey';
 import { setTransport } from '../channel/methodChannel';
 import { AppLifecycle, type LifecycleSource, mergedLifecycle } from '../lifecycle/appLifecycle';
 
@@ -14,6 +17,15 @@ declare global {
 }
 
 let installed: SimulatedHost | null = null;
+
+/**
+ * The platform's exit (the consent's "exit", the back key on the last page) ends the host's activity on a device;
+ * the browser has none to end, so the simulated host shows what the device would.
+ */
+function showPlatformExit(host: SimulatedHost): void {
+  BackHandler.exitApp = () =>
+    host.platformCall('BackHandler.exitApp', "The app's screen was closed: the device is back on the launcher");
+}
 
 /** The module goes to the background under a screen of the host's own (the editor) and comes back after it. */
 function hostScreenLifecycle(host: SimulatedHost): LifecycleSource {
@@ -41,6 +53,8 @@ export function installSimulatedHost(): SimulatedHost {
   registerAudioChannel(host);
   registerCropChannel(host, canvasPictureWorks);
   setTransport(new SimulatedHostTransport(host));
+  showPlatformExit(host);
+  setDeviceBackKey(() => host.pressBack());
   AppLifecycle.setSource(mergedLifecycle(AppLifecycle.platformSource, hostScreenLifecycle(host)));
   installed = host;
   if (typeof window !== 'undefined') window.__simulatedHost = createHostTestApi(host);

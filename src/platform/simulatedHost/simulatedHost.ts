@@ -126,6 +126,8 @@ export interface HostCallRecord {
   readonly error: { readonly code: string; readonly message: string } | null;
   /** The answer came from a script, not from the host's handler. */
   readonly scripted: boolean;
+  /** A call of the host's that the module had no handler for on that channel (answered with nothing). */
+  readonly unhandled?: boolean;
 }
 
 export interface SimulatedHostOptions {
@@ -135,6 +137,9 @@ export interface SimulatedHostOptions {
   /** Oldest calls are dropped beyond this many, so a long demo session stays responsive. */
   maxCalls?: number;
 }
+
+/** The name the log gives to what the module asks of the platform rather than over a channel. */
+export const PLATFORM_CHANNEL = 'react-native';
 
 const FACT_KEYS = Object.keys(DEFAULT_DEVICE_FACTS) as readonly (keyof DeviceFacts)[];
 
@@ -207,6 +212,7 @@ export class SimulatedHost {
   private overlayList: HostOverlay[] = [];
   private readonly listeners = new Set<() => void>();
   private sink: IncomingCallSink | null = null;
+  private isHandled: (channel: string) => boolean = () => true;
   private readonly waitingForModule: ((sink: IncomingCallSink) => void)[] = [];
   private backHandler: (() => void) | null = null;
   private readonly coverListeners = new Set<(covered: boolean) => void>();
@@ -403,9 +409,13 @@ export class SimulatedHost {
 
   // ---- the host's calls into the module ----
 
-  /** The module is ready for the host's calls; calls made before now are delivered in order. */
-  attachModule(sink: IncomingCallSink): void {
+  /**
+   * The module is ready for the host's calls; calls made before now are delivered in order. `isHandled` tells
+   * whether the module has a handler on a channel, so that the log can say when no handler took a call.
+   */
+  attachModule(sink: IncomingCallSink, isHandled?: (channel: string) => boolean): void {
     this.sink = sink;
+    if (isHandled) this.isHandled = isHandled;
     for (const send of this.waitingForModule.splice(0)) send(sink);
   }
 
@@ -424,12 +434,16 @@ export class SimulatedHost {
     const id = this.addRecord('hostToModule', channel, method, wireArgs);
     return new Promise<ChannelValue>((resolve, reject) => {
       const send = (sink: IncomingCallSink): void => {
+        let unhandled = false;
         Promise.resolve()
-          .then(() => sink(channel, { method, arguments: wireArgs }))
+          .then(() => {
+            unhandled = !this.isHandled(channel);
+            return sink(channel, { method, arguments: wireArgs });
+          })
           .then(
             (answer) => {
               const wireAnswer = wireCopy(answer);
-              this.updateRecord(id, { status: 'answered', answer: wireAnswer });
+              this.updateRecord(id, { status: 'answered', answer: wireAnswer, ...(unhandled ? { unhandled } : null) });
               resolve(wireAnswer);
             },
             (error: unknown) => {
@@ -442,6 +456,16 @@ export class SimulatedHost {
       if (this.sink) send(this.sink);
       else this.waitingForModule.push(send);
     });
+  }
+
+  /**
+   * The module asked the platform itself, not a channel, to do something the host would show (the back key's
+   * or the consent's exit, which ends the activity): logged like a call and shown as a screen of the host's.
+   */
+  platformCall(method: string, title: string): void {
+    const id = this.addRecord('moduleToHost', PLATFORM_CHANNEL, method, null);
+    this.updateRecord(id, { status: 'answered' });
+    this.showEffect({ kind: 'hostScreen', method, title, detail: null });
   }
 
   // ---- what the host shows ----

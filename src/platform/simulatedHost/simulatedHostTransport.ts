@@ -1,4 +1,5 @@
 import { type SimulatedHost, wireCopy } from './simulatedHost';
+import { hasMethodCallHandler } from '../channel/methodChannel';
 import {
   type ChannelTransport,
   type ChannelValue,
@@ -28,6 +29,6 @@ export class SimulatedHostTransport implements ChannelTransport {
   }
 
   attach(sink: IncomingCallSink): void {
-    this.host.attachModule(sink);
+    this.host.attachModule(sink, hasMethodCallHandler);
   }
 }

@@ -1,4 +1,11 @@
-import { buildNavigateArgs, maskSecrets, parseUserLessonId, safeWebAddress } from '../consoleFormat';
+import {
+  buildNavigateArgs,
+  maskSecrets,
+  parseUserLessonId,
+  prettyJson,
+  safeWebAddress,
+  waitingRouteName,
+} from '../consoleFormat';
 
 describe('buildNavigateArgs', () => {
   it('puts routeName first, then the lines in their order, values as texts', () => {
@@ -70,5 +77,54 @@ describe('safeWebAddress', () => {
     ['  ', null],
   ])('%j gives %j', (url, expected) => {
     expect(safeWebAddress(url, base)).toBe(expected);
+  });
+});
+
+describe('prettyJson', () => {
+  it('shows a text that holds JSON decoded, with its secrets hidden, and other texts as they are', () => {
+    const shown = prettyJson({
+      userInfo: JSON.stringify({ id: 10001, userName: '小雨 "同学"', token: 'abc' }),
+      note: '{not json',
+      list: '[1, 2]',
+    });
+    expect(shown).toBe(
+      [
+        '{',
+        '  "userInfo": (JSON text) {',
+        '    "id": 10001,',
+        '    "userName": "小雨 \\"同学\\"",',
+        '    "token": "•••• (3 characters)"',
+        '  },',
+        '  "note": "{not json",',
+        '  "list": (JSON text) [',
+        '    1,',
+        '    2',
+        '  ]',
+        '}',
+      ].join('\n'),
+    );
+  });
+
+  it('prints plain values and empty maps and lists as JSON', () => {
+    expect([null, 4.5, true, 'x', {}, []].map((value) => prettyJson(value))).toEqual([
+      'null',
+      '4.5',
+      'true',
+      '"x"',
+      '{}',
+      '[]',
+    ]);
+  });
+});
+
+describe('waitingRouteName', () => {
+  it.each<[string, string | null]>([
+    ['?routeName=/aiLessonList', '/aiLessonList'],
+    ['?x=1&routeName=%2Fvideo%3FtitleStr%3Da', '/video?titleStr=a'],
+    ['?routeName=/', null],
+    ['?routeName=', null],
+    ['', null],
+  ])('%j → %j', (search, route) => {
+    expect(waitingRouteName(search)).toBe(route);
   });
 });

@@ -1,6 +1,7 @@
 import { MethodChannel, resetChannelHandlers, setTransport } from '../../channel/methodChannel';
 import { type ChannelValue, MissingPluginException, PlatformException } from '../../channel/types';
 import { CLASSROOM_MAP as JOIN_ARGS } from '../__testUtils__/classroomMap';
+import { describeAnswer } from '../consoleFormat';
 import { ANALYTICS_CHANNEL, CACHE_CHANNEL, MAIN_CHANNEL } from '../hostHandlers';
 import { createHostTestApi } from '../hostTestApi';
 import { SimulatedHost } from '../simulatedHost';
@@ -143,7 +144,7 @@ describe('commands', () => {
     await main.invokeMethod('openMakeCenter', { type: 1, entry: 1, entryExpand: 0, projectName: '猜数字' });
     expect(host.isModuleCovered).toBe(true);
     // A notice beside it changes nothing.
-    await main.invokeMethod('exitApp', { isKill: false });
+    await main.invokeMethod('loadMakeCenter');
     host.closeOverlay(host.overlays[0].id);
     await main.invokeMethod('openMakeCenter', { type: 4, entry: 1, entryExpand: 0, projectId: 3 });
     host.pressBack();
@@ -198,7 +199,7 @@ describe('commands', () => {
     ]);
   });
 
-  it.each<[string, Record<string, ChannelValue>, string]>([
+  it.each<[string, Record<string, ChannelValue> | null, string]>([
     [
       'openWebCourse',
       { url: 'https://x.test/a', title: null, from: 'default', isShowTitle: true, isEnableFullScreen: true },
@@ -211,17 +212,25 @@ describe('commands', () => {
     ],
     ['openVideo', { title: '', url: 'https://x.test/v.mp4' }, 'video'],
     ['openFile', { type: 1, fileName: 'app.apk', url: 'https://x.test/app.apk' }, 'notice'],
-    ['exitApp', { isKill: false }, 'notice'],
+    ['exitApp', { isKill: false }, 'hostScreen'],
+    ['finishActivity', null, 'hostScreen'],
   ])('%s opens a %s overlay', async (method, args, kind) => {
     await main.invokeMethod(method, args);
     expect(host.overlays.map((o) => o.kind)).toEqual([kind]);
   });
 
-  it('"finishActivity" is shown as the host closing its screen; quiet commands show nothing', async () => {
+  it('"exitApp" and "finishActivity" cover the module with a screen of the host; quiet commands show nothing', async () => {
     await main.invokeMethod('refreshPage');
     await main.invokeMethod('initInHome');
+    expect(host.overlays).toEqual([]);
     await main.invokeMethod('finishActivity');
-    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'notice', method: 'finishActivity' })]);
+    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'hostScreen', method: 'finishActivity' })]);
+    expect(host.isModuleCovered).toBe(true);
+    host.pressBack();
+    await main.invokeMethod('exitApp', { isKill: false });
+    expect(host.overlays).toEqual([
+      expect.objectContaining({ kind: 'hostScreen', method: 'exitApp', title: expect.stringMatching(/background/) }),
+    ]);
   });
 
   it('pageStart and pageEnd answer true', async () => {
@@ -309,6 +318,26 @@ describe('calls into the module', () => {
     ]);
   });
 
+  it('say in the log when no handler of the module took them', async () => {
+    await expect(host.callModule(MAIN_CHANNEL, 'openAiClassroom')).resolves.toBeNull();
+    main.setMethodCallHandler(() => null);
+    await host.callModule(MAIN_CHANNEL, 'openAiClassroom');
+    expect(host.calls.map((call) => [call.status, call.unhandled ?? false])).toEqual([
+      ['answered', true],
+      ['answered', false],
+    ]);
+    expect(describeAnswer(host.calls[0])).toMatch(/^no handler took it/);
+    expect(describeAnswer(host.calls[1])).toBe('answer: null');
+  });
+
+  it('log an exit through the platform and cover the module with it', () => {
+    host.platformCall('BackHandler.exitApp', 'closed');
+    expect(host.calls).toEqual([
+      expect.objectContaining({ direction: 'moduleToHost', method: 'BackHandler.exitApp', status: 'answered' }),
+    ]);
+    expect(host.isModuleCovered).toBe(true);
+  });
+
   it("reject with the module's error and log it", async () => {
     main.setMethodCallHandler(() => {
       throw new TypeError('routeName is not a text');
@@ -368,7 +397,7 @@ describe('log, listeners and back key', () => {
     const back = jest.fn();
     host.setBackHandler(back);
     await main.invokeMethod('openVideo', { title: 'v', url: 'https://x.test/v.mp4' });
-    await main.invokeMethod('exitApp', { isKill: false });
+    await main.invokeMethod('loadMakeCenter');
     host.pressBack();
     expect(host.overlays.map((o) => o.kind)).toEqual(['notice']);
     expect(back).not.toHaveBeenCalled();
