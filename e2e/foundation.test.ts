@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byHostCall, byTestId, consent, hostCalls, sessionOfSuite } from './harness';
+import { byHostCall, byTestId, consent, hostCalls, sessionOfSuite, waitUntilCovers } from './harness';
 
 describe('the browser client', () => {
   const session = sessionOfSuite();
@@ -34,29 +34,19 @@ describe('the browser client', () => {
     assert.ok(before && after && after.width > before.width);
   });
 
-  it('covers the whole canvas with the launch and login backgrounds in a wide window', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    const page = await context.newPage();
-    await page.goto(session.demo.ownBase);
-    for (const background of ['launch-background', 'login-background']) {
-      if (background === 'login-background') await page.click('[data-testid="protocol-agree"]');
-      // The login page slides in: wait until its picture lies on the canvas, edge for edge (within a pixel).
-      await page.waitForFunction(
-        (id) => {
-          const picture = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-          const canvas = document.querySelector('[data-testid="app-root"]')?.getBoundingClientRect();
-          if (!picture || !canvas) return false;
-          return (
-            Math.abs(picture.left - canvas.left) <= 1 &&
-            Math.abs(picture.top - canvas.top) <= 1 &&
-            Math.abs(picture.right - canvas.right) <= 1 &&
-            Math.abs(picture.bottom - canvas.bottom) <= 1
-          );
-        },
-        background,
-        { timeout: 10_000 },
-      );
-    }
-    await context.close();
-  });
+  for (const [width, height] of [
+    [1920, 1080],
+    [1040, 820],
+  ]) {
+    it(`covers the whole canvas with the launch and login backgrounds in a ${width} × ${height} window`, async () => {
+      const context = await session.browser.newContext({ viewport: { width, height } });
+      const page = await context.newPage();
+      await page.goto(session.demo.ownBase);
+      for (const background of ['launch-background', 'login-background']) {
+        if (background === 'login-background') await page.click('[data-testid="protocol-agree"]');
+        await waitUntilCovers(page, byTestId(background), byTestId('app-root'));
+      }
+      await context.close();
+    });
+  }
 });

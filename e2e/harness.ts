@@ -91,6 +91,28 @@ export const byTestId = (id: string) => `[data-testid="${id}"]`;
 export const byHostCall = (method: string, direction?: 'host-to-module' | 'module-to-host') =>
   `${byTestId('host-call')}[data-method="${method}"]${direction ? `[data-direction="${direction}"]` : ''}`;
 
+/**
+ * Waits until the picture (a CSS selector) lies on the box (another), edge for edge within a pixel: a background
+ * covers the view it belongs to, whatever the window's shape. Pages slide in, so it waits rather than reads once.
+ */
+export async function waitUntilCovers(page: Page, picture: string, box: string): Promise<void> {
+  await page.waitForFunction(
+    ([pictureSelector, boxSelector]) => {
+      const a = document.querySelector(pictureSelector)?.getBoundingClientRect();
+      const b = document.querySelector(boxSelector)?.getBoundingClientRect();
+      if (!a || !b || b.width === 0) return false;
+      return (
+        Math.abs(a.left - b.left) <= 1 &&
+        Math.abs(a.top - b.top) <= 1 &&
+        Math.abs(a.right - b.right) <= 1 &&
+        Math.abs(a.bottom - b.bottom) <= 1
+      );
+    },
+    [picture, box] as const,
+    { timeout: 10_000 },
+  );
+}
+
 /** The home page, which a successful login opens. */
 export const HOME_PAGE = byTestId('home-page');
 

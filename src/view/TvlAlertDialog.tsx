@@ -16,7 +16,7 @@ import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from './baseState';
 import { DialogSurface } from './DialogSurface';
 import { images } from './images';
-import { colors } from './theme';
+import { colors, NO_FOCUS_RING } from './theme';
 import { useStateObject } from './useStateObject';
 
 /** The longest text the edit field accepts. */
@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
   editBox: { justifyContent: 'center' },
   field: { backgroundColor: colors.fieldAlt, justifyContent: 'center' },
   hint: { position: 'absolute', color: colors.hint },
-  input: { color: colors.text, padding: 0 },
+  input: { ...NO_FOCUS_RING, color: colors.text, padding: 0 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   buttonsAlone: { justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },

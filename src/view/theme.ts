@@ -190,3 +190,9 @@ export const FILL_PICTURE = { ...FILL, width: '100%', height: '100%' } as const;
 
 /** The transparent surface of a dialog route that centres its card. */
 export const DIALOG_SURFACE = { ...FILL, alignItems: 'center', justifyContent: 'center' } as const;
+
+/**
+ * A text field drawn inside a box of its own shows no focus ring of the browser's over that box (no outline on
+ * Android either); the caret shows where typing goes.
+ */
+export const NO_FOCUS_RING = { outlineWidth: 0 } as const;

@@ -12,7 +12,7 @@ import { BaseState } from '@/view/baseState';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { colors, FILL } from '@/view/theme';
+import { colors, FILL, NO_FOCUS_RING } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 import { homeImages } from './homeImages';
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   title: { color: colors.ink, fontWeight: '600', textAlign: 'center' },
   hint: { backgroundColor: colors.accentTint, flexDirection: 'row', alignItems: 'center' },
   hintText: { color: colors.link, flexShrink: 1 },
-  field: { borderWidth: 1, borderColor: colors.paleLine, paddingHorizontal: 12, color: colors.ink },
+  field: { ...NO_FOCUS_RING, borderWidth: 1, borderColor: colors.paleLine, paddingHorizontal: 12, color: colors.ink },
   button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { RefreshGrid } from '@/view/easyRefresh';
 import { images } from '@/view/images';
 import { measureAnchor } from '@/view/popover';
-import { colors } from '@/view/theme';
+import { colors, NO_FOCUS_RING } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
 import { UniverseBackground } from '@/view/UniverseBackground';
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   create: { flexDirection: 'row', alignItems: 'center' },
   createText: { color: colors.accent, fontWeight: '600' },
   searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.fieldAlt },
-  searchInput: { flex: 1, color: colors.text, padding: 0 },
+  searchInput: { ...NO_FOCUS_RING, flex: 1, color: colors.text, padding: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.text, fontWeight: '600' },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

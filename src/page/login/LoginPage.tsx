@@ -163,6 +163,14 @@ function SmsCodeWidget({ state }: StateProps) {
 
 const SMALL = 15;
 
+/**
+ * The blank between two texts of one phrase drawn side by side ("Don't have an account?" "Register now"): English
+ * words need one, where the Chinese texts end in full-width punctuation or run on without.
+ */
+function wordGap(state: _LoginPageState): { marginLeft: number } | null {
+  return (state.context.locale ?? '').startsWith('en') ? { marginLeft: sp(SMALL) * 0.3 } : null;
+}
+
 /** Password login: "forgot password" and "register now"; registration: "sign in now"; SMS login: nothing. */
 function ForgotPasswordWidget({ state }: StateProps) {
   if (state.loginMode === 1) return null;
@@ -182,7 +190,7 @@ function ForgotPasswordWidget({ state }: StateProps) {
       </Pressable>
       <Pressable testID="login-register-now" style={styles.row} onPress={() => state.handleSwitchRegisterClickEvent(2)}>
         <Text style={[small, styles.greyText]}>{texts.noAccount}</Text>
-        <Text style={[small, styles.link]}>{texts.registerNow}</Text>
+        <Text style={[small, styles.link, wordGap(state)]}>{texts.registerNow}</Text>
       </Pressable>
     </View>
   );
@@ -195,7 +203,7 @@ function SignInNowWidget({ state }: StateProps) {
     <View style={[styles.linkRow, styles.endRow, { marginBottom: h(16) }]}>
       <Pressable testID="login-sign-in-now" style={styles.row} onPress={() => state.handleSwitchRegisterClickEvent(0)}>
         <Text style={[small, styles.greyText]}>{texts.haveAnAccount}</Text>
-        <Text style={[small, styles.link]}>{texts.signInNow}</Text>
+        <Text style={[small, styles.link, wordGap(state)]}>{texts.signInNow}</Text>
       </Pressable>
     </View>
   );
@@ -274,7 +282,7 @@ function AgreeWidget({ state }: StateProps) {
         </Text>
         <Text
           testID="login-user-agreement"
-          style={[size, styles.agreementLink]}
+          style={[size, styles.agreementLink, wordGap(state)]}
           onPress={() => state.handleAgreementLinkClickEvent(state.context, 0)}
         >
           {texts.userAgreementText}
@@ -347,7 +355,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBar: { backgroundColor: colors.accent, borderRadius: 2 },
   bold: { fontWeight: '600' },
-  linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
   endRow: { justifyContent: 'flex-end' },
   link: { color: colors.link },
   greyText: { color: colors.grey },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BuildContext, useBuildContext } from '@/route/buildContext';
@@ -48,15 +48,30 @@ function Column({
   testID: string;
   onSelect: (value: number) => void;
 }) {
+  const scroller = useRef<ScrollView | null>(null);
+  const opened = useRef(false);
+  const cellHeight = h(40);
+  const height = h(240);
+  // The column opens with the chosen value in its middle, not at its first value.
+  const showChosen = () => {
+    if (opened.current) return;
+    opened.current = true;
+    const index = Math.max(0, values.indexOf(selected));
+    scroller.current?.scrollTo({
+      x: 0,
+      y: Math.max(0, index * cellHeight - (height - cellHeight) / 2),
+      animated: false,
+    });
+  };
   return (
-    <ScrollView style={[styles.column, { height: h(240) }]} testID={testID}>
+    <ScrollView ref={scroller} style={[styles.column, { height }]} testID={testID} onContentSizeChange={showChosen}>
       {values.map((value) => (
         <Pressable
           key={value}
           testID={`${testID}-${value}`}
           accessibilityRole="button"
           accessibilityState={{ selected: value === selected }}
-          style={[styles.cell, { height: h(40) }, value === selected && styles.cellSelected]}
+          style={[styles.cell, { height: cellHeight }, value === selected && styles.cellSelected]}
           onPress={() => onSelect(value)}
         >
           <Text style={[styles.cellText, { fontSize: h(18) }, value === selected && styles.cellTextSelected]}>

@@ -4,7 +4,7 @@ import { textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { type AssetPath, images } from '@/view/images';
-import { colors } from '@/view/theme';
+import { colors, NO_FOCUS_RING } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
 
 import { type FocusHandle, NAME_MAX_LENGTH, type _UserDialogContentState } from './userDialogState';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '88%' },
   label: { color: colors.ink, textAlign: 'right' },
   box: { backgroundColor: colors.panel, justifyContent: 'center' },
-  input: { color: colors.ink, padding: 0 },
+  input: { ...NO_FOCUS_RING, color: colors.ink, padding: 0 },
   value: { color: colors.ink },
   option: { flexDirection: 'row', alignItems: 'center' },
   camera: { position: 'absolute', right: 0, bottom: 0 },

@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { images } from '@/view/images';
+import { MoreBelowScrollView } from '@/view/MoreBelowScrollView';
 import { colors } from '@/view/theme';
 
 import type { _UserDialogContentState } from './userDialogState';
@@ -27,7 +28,10 @@ export function SettingsTab({ state }: { state: _UserDialogContentState }) {
   const texts = MainLocalizations.of(context);
   return (
     <View style={styles.tab} testID="user-settings-tab">
-      <ScrollView style={[styles.list, { marginTop: h(30), height: h(400), maxHeight: h(400) }]}>
+      <MoreBelowScrollView
+        testID="user-settings-list"
+        style={[styles.list, { marginTop: h(30), height: h(400), maxHeight: h(400) }]}
+      >
         <View style={rowStyle()}>
           <Text style={[styles.label, { fontSize: h(20) }]}>{texts.eyeProtectionMode}</Text>
           <Switch
@@ -50,7 +54,7 @@ export function SettingsTab({ state }: { state: _UserDialogContentState }) {
           </Pressable>
         ))}
         <View style={{ height: h(12) }} />
-      </ScrollView>
+      </MoreBelowScrollView>
       <Pressable
         testID="user-logout"
         accessibilityRole="button"

@@ -55,6 +55,7 @@ export function UserDialogContent() {
   return (
     <View style={styles.content}>
       <ImageBackground
+        testID="user-dialog-strip"
         source={images['assets/images/bg_user_left.png']}
         resizeMode="stretch"
         style={[styles.strip, { width: h(160) }]}

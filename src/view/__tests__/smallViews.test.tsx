@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createAppProviders } from '@/provider/appProviders';
 import { NavigatorContext, ShellContext } from '@/route/buildContext';
@@ -10,6 +10,7 @@ import { mountNavigator, open } from '@/testing/viewHarness';
 import { CommonMenu, type CommonMenuItem } from '../CommonMenu';
 import { GuideRemind } from '../GuideRemind';
 import { images } from '../images';
+import { MoreBelowScrollView } from '../MoreBelowScrollView';
 import { showPopover } from '../popover';
 import { TvlErrorRemind } from '../TvlErrorRemind';
 import { TvlGuideRemind } from '../TvlGuideRemind';
@@ -183,5 +184,46 @@ describe('CommonMenu in a popover', () => {
       top: 100 + 40 + 6,
       opacity: 1,
     });
+  });
+});
+
+describe('MoreBelowScrollView', () => {
+  function column() {
+    render(
+      <MoreBelowScrollView testID="list">
+        <Text>rows</Text>
+      </MoreBelowScrollView>,
+    );
+    const list = screen.getByTestId('list');
+    const scrollTo = (y: number) =>
+      act(() =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 300, height: 500 },
+            layoutMeasurement: { width: 300, height: 400 },
+          },
+        }),
+      );
+    act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } }));
+    return { list, scrollTo };
+  }
+
+  it('shows that more lies below until the column is scrolled to its end', () => {
+    const { list, scrollTo } = column();
+    act(() => fireEvent(list, 'contentSizeChange', 300, 500));
+    expect(screen.queryByTestId('list-more')).not.toBeNull();
+    scrollTo(60);
+    expect(screen.queryByTestId('list-more')).not.toBeNull();
+    scrollTo(100);
+    expect(screen.queryByTestId('list-more')).toBeNull();
+    scrollTo(0);
+    expect(screen.queryByTestId('list-more')).not.toBeNull();
+  });
+
+  it('shows nothing when the whole column fits', () => {
+    const { list } = column();
+    act(() => fireEvent(list, 'contentSizeChange', 300, 380));
+    expect(screen.queryByTestId('list-more')).toBeNull();
   });
 });

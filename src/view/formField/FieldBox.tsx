@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { h } from '@/utils/screenUtil/screenUtil';
 
-import { colors } from '../theme';
+import { colors, NO_FOCUS_RING } from '../theme';
 
 import type { ReactNode, Ref } from 'react';
 
@@ -60,7 +60,7 @@ export function FieldInput({ inputRef, fontScale, editable = true, ...input }: F
 
 export const fieldStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.field, borderRadius: 12 },
-  input: { flex: 1, color: colors.ink, paddingVertical: 0, minWidth: 0 },
+  input: { ...NO_FOCUS_RING, flex: 1, color: colors.ink, paddingVertical: 0, minWidth: 0 },
   disabledInput: { color: colors.grey },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  byHostCall,
+  byTestId,
+  consent,
+  hostCalls,
+  logIn,
+  openUserDialog,
+  sessionOfSuite,
+  waitUntilCovers,
+} from './harness';
+
+describe('the client as a new user sees it in the browser', () => {
+  const session = sessionOfSuite();
+
+  it('asks for no file it does not have: no 404 on a start, the favicon included', async () => {
+    const context = await session.browser.newContext();
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto(session.demo.ownBase);
+    await page.waitForSelector(byTestId('protocol-dialog'));
+    const favicon = await page.request.get(new URL('/favicon.ico', session.demo.ownBase).toString());
+    assert.equal(favicon.status(), 200);
+    assert.deepEqual(missing, []);
+    await context.close();
+  });
+
+  it('the title bar of a web page and the user dialog strip fill their views in a wide window', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    await page.goto(session.demo.ownBase);
+    await page.waitForSelector(byTestId('app-root'));
+    await logIn(page);
+    await page.click(byTestId('tvl-guide-remind-close')).catch(() => undefined);
+    await openUserDialog(page);
+    await waitUntilCovers(page, `${byTestId('user-dialog-strip')} > :first-child`, byTestId('user-dialog-strip'));
+    const strip = await page.locator(byTestId('user-dialog-strip')).boundingBox();
+    const card = await page.locator(byTestId('user-dialog')).boundingBox();
+    assert.ok(strip && card && Math.abs(strip.y + strip.height - (card.y + card.height)) <= 1);
+    await context.close();
+
+    const captcha = await session.browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const second = await captcha.newPage();
+    await second.goto(session.demo.ownBase);
+    await consent(second);
+    await second.click(byTestId('login-tab-1'));
+    await second.fill(byTestId('login-phone'), '13800000000');
+    await second.click(byTestId('login-code-button'));
+    await second.waitForSelector(byTestId('tvl-title-bar'));
+    await waitUntilCovers(second, `${byTestId('tvl-title-bar')} > :first-child`, byTestId('tvl-title-bar'));
+    const bar = await second.locator(byTestId('tvl-title-bar')).boundingBox();
+    const canvas = await second.locator(byTestId('app-root')).boundingBox();
+    assert.ok(bar && canvas && Math.abs(bar.x + bar.width - (canvas.x + canvas.width)) <= 1);
+    await captcha.close();
+  });
+
+  it('Escape closes a web dialog that the host opened before the consent dialog under it', async () => {
+    const page = await session.open('/');
+    await page.waitForSelector(byTestId('protocol-dialog'));
+    await page.click(byTestId('protocol-user-agreement'));
+    await page.waitForSelector(byTestId('host-overlay-web'));
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('host-overlay-web'), { state: 'detached' });
+    assert.ok(await page.isVisible(byTestId('protocol-dialog')));
+  });
+
+  it('"exit" on the consent question shows what the device would do, in an overlay and the console', async () => {
+    const page = await session.open('/');
+    await page.click(byTestId('protocol-disagree'));
+    await page.click('text=退出');
+    await page.waitForSelector(`${byTestId('host-overlay-screen')}[data-method="BackHandler.exitApp"]`);
+    await page.waitForSelector(byHostCall('BackHandler.exitApp', 'module-to-host'));
+  });
+
+  it('a start on another route says that the module waits for "navigateTo", with that route chosen', async () => {
+    const page = await session.open('/?routeName=/aiLessonList');
+    await page.waitForSelector(byTestId('route-page'));
+    assert.match((await page.textContent(byTestId('host-waiting-hint'))) ?? '', /\/aiLessonList.*navigateTo/);
+    assert.equal(await page.inputValue(byTestId('host-navigate-route')), '/aiLessonList');
+    await page.click(byTestId('host-navigate-send'));
+    await page.waitForSelector(byTestId('host-waiting-hint'), { state: 'detached' });
+    const navigate = (await hostCalls(page)).find((call) => call.method === 'navigateTo');
+    assert.deepEqual(navigate?.args, { routeName: '/aiLessonList' });
+  });
+
+  it('the birthday picker opens on the stored day, and text fields show no focus ring of the browser', async () => {
+    session.demo.app.demo.reset();
+    const page = await session.open('/');
+    await logIn(page);
+    await page.click(byTestId('tvl-guide-remind-close')).catch(() => undefined);
+    await openUserDialog(page);
+    await page.click(byTestId('user-edit-button'));
+    await page.focus(byTestId('user-nickname'));
+    const outline = await page.$eval(byTestId('user-nickname'), (field) => getComputedStyle(field).outlineWidth);
+    assert.equal(outline, '0px');
+    await page.click(byTestId('user-birthday'));
+    await page.waitForSelector(byTestId('birthday-picker'));
+    // The demo student's birthday is 2015-06-18: each column has its value in view.
+    for (const [column, value] of [
+      ['birthday-year', 2015],
+      ['birthday-month', 6],
+      ['birthday-day', 18],
+    ] as const) {
+      await page.waitForFunction(
+        ([cell, box]) => {
+          const a = document.querySelector(cell)?.getBoundingClientRect();
+          const b = document.querySelector(box)?.getBoundingClientRect();
+          return !!a && !!b && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+        },
+        [byTestId(`${column}-${value}`), byTestId(column)] as const,
+      );
+    }
+  });
+});
