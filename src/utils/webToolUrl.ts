@@ -8,6 +8,14 @@ import { textForm } from './textForm';
 /** Stands for the student's login token in a web tool's query; see `WebToolUrl.build`. */
 export const LOGIN_TOKEN: unique symbol = Symbol('the login token');
 
+/** Stands for the stored single-sign-on token (the C++ online evaluation's login), under the same host rule. */
+export const SSO_TOKEN: unique symbol = Symbol('the single-sign-on token');
+
+/** The stored secret a stand-in names. */
+function secretOf(value: typeof LOGIN_TOKEN | typeof SSO_TOKEN): Promise<string> {
+  return value === LOGIN_TOKEN ? AppTool.token : AppCacheManager.instance.getSsoToken();
+}
+
 /** The query of a web tool, pair by pair in the order the page expects them. */
 export type WebToolQuery = readonly (readonly [string, unknown])[];
 
@@ -23,15 +31,16 @@ export class WebToolUrl {
 
   /**
    * The address followed by "?" (or "&" when it has a query already) and the pairs; a pair whose value is
-   * `LOGIN_TOKEN` carries the stored login token, or is left out for a host that may not have it. An address
-   * without pairs to add stays as it is.
+   * `LOGIN_TOKEN` (or `SSO_TOKEN`) carries that stored token, or is left out for a host that may not have it. An
+   * address without pairs to add stays as it is.
    */
   static async build(address: string, query: WebToolQuery): Promise<string> {
     const mayHaveToken = Api.isTokenHost(address);
     const pairs: string[] = [];
     for (const [key, value] of query) {
-      if (value === LOGIN_TOKEN && !mayHaveToken) continue;
-      const text = value === LOGIN_TOKEN ? await AppTool.token : textForm(value);
+      const isSecret = value === LOGIN_TOKEN || value === SSO_TOKEN;
+      if (isSecret && !mayHaveToken) continue;
+      const text = isSecret ? await secretOf(value) : textForm(value);
       pairs.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(text)}`);
     }
     if (address === '' || pairs.length === 0) return address;

@@ -5,7 +5,7 @@ import type { BuildContext } from '@/route/buildContext';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { textForm } from '@/utils/textForm';
+import { SSO_TOKEN, WebToolUrl } from '@/utils/webToolUrl';
 
 import { LoadingDialog } from './LoadingDialog';
 import { isContextLive } from './routeClose';
@@ -41,10 +41,14 @@ export class CppOnlineEvaluation {
     } finally {
       CppOnlineEvaluation.isOpening = false;
     }
-    const ssoToken = await AppCacheManager.instance.getSsoToken();
-    let address = `${AppTool.handleUrl(url)}token=${ssoToken}&platform=app`;
-    if (courseId !== undefined && courseId !== null) address += `&courseId=${textForm(courseId)}`;
-    if (lessonId !== undefined && lessonId !== null) address += `&lessonId=${textForm(lessonId)}`;
+    // The token only for a host of the token list; the ids encoded, whatever the server sent.
+    const query: [string, unknown][] = [
+      ['token', SSO_TOKEN],
+      ['platform', 'app'],
+    ];
+    if (courseId !== undefined && courseId !== null) query.push(['courseId', courseId]);
+    if (lessonId !== undefined && lessonId !== null) query.push(['lessonId', lessonId]);
+    const address = await WebToolUrl.build(url, query);
     LoadingDialog.hide(context);
     // The user may have left the page while the token was refreshed.
     if (!isContextLive(context)) return;

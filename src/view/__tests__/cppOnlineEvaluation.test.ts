@@ -1,3 +1,4 @@
+import { Api } from '@/network/api';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
 import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
@@ -32,9 +33,12 @@ function start(): void {
   http = new FakeToolHttp();
   setToolHttpForTests(http);
   CppOnlineEvaluation.isOpening = false;
+  Api.configureForTests({ tokenHosts: ['cpp.example.test'] });
   toasts = [];
   unsubscribe = ToastUtils.subscribe((toast) => toasts.push(toast));
 }
+
+afterAll(() => Api.resetForTests());
 
 afterEach(() => {
   unsubscribe();
@@ -83,5 +87,26 @@ describe('CppOnlineEvaluation.open', () => {
     await first;
     expect(openedUrls()).toEqual(['https://cpp.example.test/eval?token=sso2&platform=app&lessonId=5']);
     expect(CppOnlineEvaluation.isOpening).toBe(false);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    [
+      'encodes the ids, so that a server value cannot add a parameter',
+      'https://cpp.example.test/eval',
+      '7&token=x',
+      'https://cpp.example.test/eval?token=sso3&platform=app&courseId=7%26token%3Dx',
+    ],
+    [
+      'keeps the token from a host that is not on the token list',
+      'https://elsewhere.example.test/eval',
+      7,
+      'https://elsewhere.example.test/eval?platform=app&courseId=7',
+    ],
+  ])('%s', async (_name, url, courseId, expected) => {
+    start();
+    AppCacheManager.instance.appConfig = { cppOnlineEvaluationUrl: url };
+    http.answer('api/obuser/user/getSsoToken', { code: '000001', data: 'sso3' });
+    await CppOnlineEvaluation.open(contextOf(), 'C++', { courseId });
+    expect(openedUrls()).toEqual([expected]);
   });
 });
