@@ -75,7 +75,7 @@ function ExerciseDesWidget({ state }: StateProps) {
         accessibilityRole="button"
         accessibilityState={{ disabled: !state.canOpenPractice }}
         disabled={!state.canOpenPractice}
-        onPress={() => state.openPractice()}
+        onPress={() => void state.openPractice()}
         style={[
           styles.button,
           state.canOpenPractice ? null : styles.buttonOff,

@@ -86,6 +86,8 @@ export class _PracticeDialogContentState extends BaseState<PracticeDialogProps> 
   /** The voice comment's player: made at the first tap on the voice bubble. */
   audioPlayer: UrlAudioPlayer | null = null;
 
+  /** The older web host's fresh cookie for the host, asked for with each lesson answer; web practice waits for it. */
+  private oldCookie: Promise<void> = Promise.resolve();
   private lessonRequest = 0;
   private commentRequest = 0;
   private removeLifecycleObserver: (() => void) | null = null;
@@ -163,7 +165,7 @@ export class _PracticeDialogContentState extends BaseState<PracticeDialogProps> 
       return;
     }
     // The older web host's cookies, which the practice web page needs.
-    AppTool.getOldCookie().catch(ignore);
+    this.oldCookie = AppTool.getOldCookie().catch(ignore);
     const lesson = dataObject(answer);
     this.refreshState(() => {
       this.lessonDetail = lesson;
@@ -221,23 +223,25 @@ export class _PracticeDialogContentState extends BaseState<PracticeDialogProps> 
     return { kind: 'portrait', url: this.practiceUrl };
   }
 
-  openPractice(): void {
+  /** Opens the practice; a web practice once the host has the fresh cookie it signs in with. */
+  async openPractice(): Promise<void> {
     if (!this.canOpenPractice) return;
     const target = this.practiceTarget;
     const title = this.texts.practice;
     switch (target.kind) {
       case 'editor':
         this.openMakeCenter();
-        break;
-      case 'landscape':
-        MainPlugin.openWebCourse(target.url, { title, from: 'practice', isEnableFullScreen: false });
-        break;
-      case 'portrait':
-        MainPlugin.openWebCoursePortrait(title, target.url);
-        break;
+        return;
       case 'noAddress':
         ToastUtils.show(this.texts.noContent);
-        break;
+        return;
+    }
+    await this.oldCookie;
+    if (!this.mounted) return;
+    if (target.kind === 'landscape') {
+      MainPlugin.openWebCourse(target.url, { title, from: 'practice', isEnableFullScreen: false });
+    } else {
+      MainPlugin.openWebCoursePortrait(title, target.url);
     }
   }
 

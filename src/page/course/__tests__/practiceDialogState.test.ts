@@ -86,7 +86,7 @@ describe('opening the practice', () => {
     const course = courseLayer === undefined ? {} : { course: { courseLayer } };
     http.answer(Api.lessonById, lesson({ practiceUrl: 'http://h5/p', ...course, ...rest }));
     const state = await mount();
-    state.openPractice();
+    await state.openPractice();
     expect(practiceCall()).toEqual(expected);
   });
 
@@ -94,14 +94,32 @@ describe('opening the practice', () => {
     const url = 'http://h5/p?lessonId=1&x=%20';
     http.answer(Api.lessonById, lesson({ course: { courseLayer: 'K1' }, practiceUrl: url, practiceLayoutType: 2 }));
     const state = await mount();
-    state.openPractice();
+    await state.openPractice();
     expect((practiceCall()[1] as { url: string }).url).toBe(url);
+  });
+
+  it('opens a web practice only once the host has the older web host’s fresh cookie', async () => {
+    let release: () => void = () => undefined;
+    http.answer(
+      Api.loginWithToken,
+      () => new Promise((resolve) => (release = () => resolve({ ...success(null), cookies: ['SESSION=s1'] }))),
+    );
+    http.answer(Api.lessonById, lesson({ course: { courseLayer: 'K2' }, practiceUrl: 'http://h5/p' }));
+    const state = await mount();
+    const opening = state.openPractice();
+    await settle();
+    expect(practiceCall()).toEqual(['', null]);
+    release();
+    await opening;
+    const methods = host.calls.map((call) => call.method);
+    expect(methods.indexOf('setOldCookie')).toBeGreaterThanOrEqual(0);
+    expect(methods.indexOf('setOldCookie')).toBeLessThan(methods.indexOf('openWebCoursePortrait'));
   });
 
   it('says there is nothing to open for a K-layer web practice without an address', async () => {
     http.answer(Api.lessonById, lesson({ course: { courseLayer: 'K2' }, practiceUrl: '' }));
     const state = await mount();
-    state.openPractice();
+    await state.openPractice();
     expect(practiceCall()).toEqual(['', null]);
     expect(toasts.texts()).toEqual(['暂无内容']);
   });
@@ -111,13 +129,13 @@ describe('opening the practice', () => {
     const state = await mount();
     expect(state.lessonLoadState).toBe(2);
     expect(state.canOpenPractice).toBe(false);
-    state.openPractice();
+    await state.openPractice();
     expect(practiceCall()).toEqual(['', null]);
 
     http.answer(Api.lessonById, lesson({ course: { courseLayer: 'S1' } }));
     state.handleRetryClickEvent();
     await settle();
-    state.openPractice();
+    await state.openPractice();
     expect(practiceCall()[0]).toBe('openMakeCenter');
   });
 
@@ -125,7 +143,7 @@ describe('opening the practice', () => {
     http.answer(Api.lessonById, lesson({}));
     const state = await mount({});
     expect(http.callsOf(Api.lessonById)[0].param).toEqual({ lessonId: undefined, version: 2 });
-    state.openPractice();
+    await state.openPractice();
     expect(practiceCall()[1]).toEqual({ type: 2, entry: 2, entryExpand: 0, lessonId: '', exerciseType: 2 });
   });
 });
