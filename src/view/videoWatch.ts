@@ -1,4 +1,5 @@
 import { isSuccess, type ResponseEnvelope } from '@/network/responseEnvelope';
+import type { RouteParams } from '@/route/routeQuery';
 
 /**
  * The duration the player reports until it knows the media's own: it starts at 1 ms, so that a position
@@ -61,4 +62,13 @@ export class VideoWatchReporter {
         this.sending = false;
       });
   }
+}
+
+/**
+ * The id of a video page's video, as its route carries it, or undefined when there is none: a caller whose video
+ * entry had no id writes the text "null" into the route (or nothing at all), which is no id to report.
+ */
+export function routeVideoId(params: RouteParams): string | undefined {
+  const id = params.id;
+  return id === undefined || id === '' || id === 'null' ? undefined : id;
 }

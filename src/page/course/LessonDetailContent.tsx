@@ -12,6 +12,7 @@ import { courseImages } from './courseImages';
 import { JoinRoomButton, JoinTips } from './JoinRoomViews';
 import { _LessonDetailContentState, type LessonDetailContentProps } from './lessonDetailContentState';
 import { LessonPreparationView } from './LessonPreparationView';
+import { BusinessListWidget, GuideWidget, TILE_HEIGHT } from './LessonTileViews';
 
 export type { LessonDetailContentProps } from './lessonDetailContentState';
 
@@ -175,7 +176,7 @@ function LockCover({ state }: { state: State }) {
   );
 }
 
-/** The normal layout: the lesson's facts on the left and right, the join button, the tips, the tile row. */
+/** The normal layout: the lesson's facts, the join button, the tile row, the tips and the hint, the lock. */
 function LessonPanel({ state }: { state: State }) {
   return (
     <View style={styles.page} testID="lesson-detail-content">
@@ -188,18 +189,20 @@ function LessonPanel({ state }: { state: State }) {
         <View style={[styles.abs, { left: h(490), top: h(253) }]}>
           <JoinRoomButton state={state} />
         </View>
-        {/* The lesson's tiles take this row. */}
         <View
           testID="lesson-tiles"
-          style={[styles.abs, { left: 0, right: 0, top: h(340), height: h(160) }]}
+          style={[styles.abs, { left: 0, right: 0, top: h(340), height: h(TILE_HEIGHT) }]}
           pointerEvents="box-none"
-        />
+        >
+          <BusinessListWidget state={state} />
+        </View>
         {state.isTrialLesson ? <ParentingClassEntry state={state} /> : null}
         {state.isShowJoinTips ? (
           <View style={[styles.abs, { left: h(473), top: h(325) }]} pointerEvents="box-none">
             <JoinTips state={state} />
           </View>
         ) : null}
+        <GuideWidget state={state} />
         {state.isLocked ? <LockCover state={state} /> : null}
       </View>
     </View>

@@ -5,15 +5,38 @@ import { HttpUtils } from '@/network/httpUtils';
 import { dataObject, isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import { AppLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { ToastUtils } from '@/platform/toast/toastUtils';
+import { MainPlugin } from '@/plugin/mainPlugin';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
+import { type EventSubscription, EventBusManager, RefreshLessonDetail } from '@/utils/eventBusManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { textForm } from '@/utils/textForm';
 import { BaseState } from '@/view/baseState';
+import { CppOnlineEvaluation } from '@/view/cppOnlineEvaluation';
 import { EduUtil } from '@/view/eduUtil';
 import { LoadingDialog } from '@/view/LoadingDialog';
 
+import { ClassroomExerciseContent } from './ClassroomExerciseContent';
+import { ClassroomPerformanceContent } from './ClassroomPerformanceContent';
+import { type GuideEntry, guideTileOf } from './lessonGuides';
+import {
+  type BusinessTile,
+  COURSE_KIND,
+  TILE,
+  type TileLesson,
+  applyTileRules,
+  createBusinessList,
+  isPdfAddress,
+  practiceAddress,
+  reviewAddress,
+  tileFacts,
+  timestampedAddress,
+} from './lessonTiles';
+import { PracticeDialog } from './PracticeDialog';
+import { PreviewDialog } from './PreviewDialog';
 import {
   JOIN_TIPS_UNTIL_AFTER_START_MS,
   RoomStatus,
@@ -62,14 +85,27 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
   countdownText = '';
   /** The trial-class check of the course's layer: -1 not checked, 0 failed, 1 passed. */
   auditionCheckState = -1;
+  /** The lesson's review state: -2 no review, -1 none yet, 0 unfinished, 1 done. */
+  reviewClassStatus = -1;
+  /** The class feedback report of an ended lesson, as text; empty when there is none. */
+  classFeedbackReportId = '';
+  /** All eleven tiles, in their fixed order; each load sets them afresh. */
+  readonly businessList: BusinessTile[] = createBusinessList();
+  /** The tiles shown, in list order. */
+  visibleBusinessList: BusinessTile[] = [];
+  /** One entry per visible tile once a lesson is over: which first-time hints are due. */
+  guideList: GuideEntry[] = [];
 
   private cancelFirstLoad: Cancel | null = null;
   private cancelLoadGuard: Cancel | null = null;
   private cancelRoomTick: Cancel | null = null;
   private cancelJoinTips: Cancel | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
-  // Counters that mark an answer as stale: a load (or a reset) after it, or a newer room-status reading.
+  private refreshSubscription: EventSubscription | null = null;
+  // Counters that mark an answer as stale: a load (or a reset) after it, or a newer room-status reading, or a
+  // newer rebuild of the hint list.
   private loadSerial = 0;
+  private guideSerial = 0;
   // The lesson id of the list entry last drawn, to tell a new lesson from a redraw.
   private itemLessonId = -1;
   private statusSerial = 0;
@@ -87,6 +123,11 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
     this.isVirtualLesson = intOf(this.lessonItem, 'isVirtualLesson', 0) === 1;
     this.removeLifecycleObserver = AppLifecycle.addObserver((state) => {
       if (state === 'resumed') void this.getLessonDetail();
+    });
+    // Another panel closed a hint: an ended lesson drops it too and moves on to its next due hint.
+    this.refreshSubscription = EventBusManager.instance.on(RefreshLessonDetail).listen((event) => {
+      if (event.lessonId === this.lessonId) return;
+      if (this.isEnded && !this.isVirtualLesson) void this.handleGuideList();
     });
     this.cancelFirstLoad = after(0, () => {
       this.cancelFirstLoad = null;
@@ -111,6 +152,8 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
     this.cancelLoadGuard?.();
     this.stopRoomTimers();
     this.removeLifecycleObserver?.();
+    this.refreshSubscription?.cancel();
+    this.refreshSubscription = null;
     super.dispose();
   }
 
@@ -152,6 +195,8 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
     // The course map is shared: the check marks written into it must reach the join, which reads the lesson.
     if (!isJsonObject(this.lessonDetail.course)) this.lessonDetail.course = {};
     this.course = this.lessonDetail.course as Course;
+    // No hint of the lesson shown before survives a load, nor a rebuild still reading its flags.
+    this.clearGuideList();
     this.stopRoomTimers();
     void this.handleRoomStatus();
 
@@ -173,7 +218,57 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
       this.isTrialLesson = false;
       this.isVirtualLesson = false;
     }
+    this.applyTiles();
+    if (this.isEnded) void this.handleGuideList();
     this.refreshState();
+  }
+
+  /** The tile rules for the loaded lesson: visibility, locks and badges, and the visible row. */
+  private applyTiles(): void {
+    const facts = tileFacts(this.lessonDetail, this.course, this.lessonItem, this.isTrialLesson);
+    this.reviewClassStatus = facts.reviewClassStatus;
+    this.classFeedbackReportId = facts.ended ? facts.classFeedbackReportId : '';
+    applyTileRules(this.businessList, facts);
+    this.visibleBusinessList = this.businessList.filter((tile) => tile.isShow);
+  }
+
+  private clearGuideList(): void {
+    this.guideSerial += 1;
+    this.guideList = [];
+  }
+
+  /**
+   * Rebuilds the hint list: one entry per visible tile, due where the student has not closed that hint yet. A
+   * rebuild that a load or a newer rebuild overtook while it read the flags is dropped. Without a cached user
+   * no hint is due: the flags belong to a user.
+   */
+  async handleGuideList(): Promise<void> {
+    const serial = ++this.guideSerial;
+    const tiles = this.visibleBusinessList;
+    const user = await AppCacheManager.instance.getUserInfoModel();
+    const hasUser = has(user, 'id') && textForm(user.id) !== '';
+    const entries: GuideEntry[] = [];
+    for (const tile of tiles) {
+      const guide = guideTileOf(tile.title);
+      entries.push({ tag: tile.title, isShow: hasUser && guide !== undefined ? await guide.isDue() : false });
+    }
+    if (serial !== this.guideSerial) return;
+    this.refreshState(() => {
+      this.guideList = entries;
+    });
+  }
+
+  /**
+   * The bubble's close target: the hint never shows again for this user, the next due hint of this panel shows
+   * at once, and the other panels are told once the flag is stored.
+   */
+  async handleGuideCloseClickEvent(tag: string): Promise<void> {
+    const entry = this.guideList.find((candidate) => candidate.tag === tag);
+    this.refreshState(() => {
+      if (entry) entry.isShow = false;
+    });
+    await guideTileOf(tag)?.markSeen();
+    EventBusManager.instance.fire(new RefreshLessonDetail(this.lessonId));
   }
 
   /** A panel without a lesson shows nothing of the one before: no status, no countdown, no tips. */
@@ -192,6 +287,8 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
     this.lessonDetail = {};
     this.course = {};
     this.guideVideo = {};
+    this.visibleBusinessList = [];
+    this.clearGuideList();
     this.roomStatus = RoomStatus.notOpen;
     this.countdownText = '';
     this.refreshState();
@@ -329,6 +426,179 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
     void this.getLessonDetail({ isShowLoading: true });
   }
 
+  /** A tap on a tile: a locked tile says why; an open one opens its activity. */
+  async handleBusinessClick(tile: BusinessTile): Promise<void> {
+    const texts = MainLocalizations.of(this.context);
+    if (tile.isShowLock) {
+      ToastUtils.showLong(
+        tile.title === TILE.videoReplay ? texts.videoReplayNoGenerated : texts.unlockedAfterClassEnds,
+      );
+      return;
+    }
+    switch (tile.title) {
+      case TILE.preview:
+        this.openPreview();
+        return;
+      case TILE.classroomExercise:
+        ClassroomExerciseContent.show(this.context, { lessonId: this.lessonId });
+        return;
+      case TILE.videoReplay:
+        await EduUtil.openPlaybackVideo(this.context, this.lessonDetail);
+        return;
+      case TILE.knowledgeCard:
+        await this.openKnowledgeCard();
+        return;
+      case TILE.classroomPerformance:
+        ClassroomPerformanceContent.show(this.context, {
+          lessonId: this.lessonId,
+          classFeedbackReportId: this.classFeedbackReportId,
+        });
+        return;
+      case TILE.aiCourse:
+        this.openAiLesson();
+        return;
+      case TILE.review:
+        await this.openReview();
+        return;
+      case TILE.practice:
+        await this.openPractice();
+        return;
+      case TILE.onlineEvaluation:
+        await CppOnlineEvaluation.open(this.context, texts.onlineEvaluation, {
+          courseId: intOf(this.course, 'id', -1),
+          lessonId: this.lessonId,
+        });
+        return;
+      case TILE.classroomAchievement:
+        await this.openAchievement();
+        return;
+    }
+  }
+
+  private openPreview(): void {
+    const previewVideoUrl = textOf(this.lessonDetail, 'previewVideoUrl');
+    if (previewVideoUrl === '') {
+      ToastUtils.showLong(MainLocalizations.of(this.context).noPreviewYet);
+      return;
+    }
+    PreviewDialog.show(this.context, { previewVideoUrl, knowledgePoints: this.lessonDetail.knowledgePoints });
+  }
+
+  /** A PDF card is the host's file; a web card opens once the host has the older web host's fresh cookie. */
+  private async openKnowledgeCard(): Promise<void> {
+    const texts = MainLocalizations.of(this.context);
+    await this.openFileOrPage(textOf(this.lessonDetail, 'pythonCardUrl'), {
+      missingText: texts.noKnowledgeCard,
+      fileName: '知识卡片.pdf',
+      title: texts.knowledgeCard,
+      from: 'practice',
+      beforePage: () => AppTool.getOldCookie(),
+    });
+  }
+
+  /** The lesson's AI lesson; the panel reloads when it closes. A lesson without one has nothing to open. */
+  private openAiLesson(): void {
+    const id = intOf(this.lessonDetail, 'userAiLessonId', -1);
+    if (id === -1) {
+      ToastUtils.showLong(MainLocalizations.of(this.context).noContent);
+      return;
+    }
+    NavigatorUtil.to(this.context, '/aiLessonDetail', {
+      param: { id },
+      callback: () => {
+        if (this.mounted) void this.getLessonDetail();
+      },
+    });
+  }
+
+  private async openReview(): Promise<void> {
+    const texts = MainLocalizations.of(this.context);
+    const url = textOf(this.course, 'reviewUrl');
+    if (url === '') {
+      ToastUtils.showLong(texts.noAfterSchoolReviewYet);
+      return;
+    }
+    const address = await reviewAddress(url, this.tileLesson);
+    if (!this.mounted) return;
+    if (this.reviewClassStatus === -1) {
+      MainPlugin.openWebCourse(address, { title: texts.review, isEnableFullScreen: false });
+    } else {
+      MainPlugin.openWebCourse(address, { isShowTitle: false });
+    }
+  }
+
+  /** Python and C++ practise on a web page; a graphical lesson's practice is the practice dialog. */
+  private async openPractice(): Promise<void> {
+    const kind = intOf(this.course, 'type', 0);
+    if (kind !== COURSE_KIND.python && kind !== COURSE_KIND.cpp) {
+      PracticeDialog.show(this.context, { lessonId: this.lessonId }, () => {
+        if (this.mounted) void this.getLessonDetail();
+      });
+      return;
+    }
+    const texts = MainLocalizations.of(this.context);
+    // A Python course's practice is its review page, except in a trial lesson.
+    const url =
+      kind === COURSE_KIND.python && !this.isTrialLesson
+        ? textOf(this.course, 'reviewUrl')
+        : textOf(this.lessonDetail, 'practiceUrl');
+    if (url === '') {
+      ToastUtils.showLong(texts.noPracticeYet);
+      return;
+    }
+    const address = await practiceAddress(url, this.tileLesson);
+    if (!this.mounted) return;
+    if (this.isTrialLesson) {
+      MainPlugin.openWebCourse(address, { title: texts.practice, isEnableFullScreen: false });
+    } else {
+      MainPlugin.openWebCourse(address, { isShowTitle: false });
+    }
+  }
+
+  /** The lesson's result. The list entry may have lost its address since the tile was drawn. */
+  private async openAchievement(): Promise<void> {
+    const texts = MainLocalizations.of(this.context);
+    await this.openFileOrPage(textOf(this.lessonItem, 'lessonResultUrl'), {
+      missingText: texts.noContent,
+      fileName: `${texts.classroomAchievement}.pdf`,
+      title: texts.classroomAchievement,
+    });
+  }
+
+  /** A PDF address is the host's file; any other a web page of the host with the moment it was opened. */
+  private async openFileOrPage(
+    url: string,
+    {
+      missingText,
+      fileName,
+      title,
+      from,
+      beforePage,
+    }: { missingText: string; fileName: string; title: string; from?: string; beforePage?: () => Promise<void> },
+  ): Promise<void> {
+    if (url === '') {
+      ToastUtils.showLong(missingText);
+      return;
+    }
+    if (isPdfAddress(url)) {
+      MainPlugin.openFile(fileName, url);
+      return;
+    }
+    await beforePage?.();
+    const address = await timestampedAddress(url);
+    if (!this.mounted) return;
+    MainPlugin.openWebCourse(address, { title, from, isEnableFullScreen: false });
+  }
+
+  private get tileLesson(): TileLesson {
+    return {
+      lessonId: this.lessonId,
+      lesson: this.lessonDetail,
+      course: this.course,
+      isTrialLesson: this.isTrialLesson,
+    };
+  }
+
   // Derived values for the views.
 
   get joinButton(): JoinButtonLook {
@@ -412,10 +682,14 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
 
   /** Attendance, shown once the lesson is over: "absent" for 0, "present" otherwise; null before or unknown. */
   get attendance(): 'absent' | 'present' | null {
-    if (intOf(this.lessonDetail, 'courseHasEnd', 0) !== 1) return null;
+    if (!this.isEnded) return null;
     const status = intOf(this.lessonDetail, 'attendStatus', -200);
     if (status === -200) return null;
     return status === 0 ? 'absent' : 'present';
+  }
+
+  get isEnded(): boolean {
+    return intOf(this.lessonDetail, 'courseHasEnd', 0) === 1;
   }
 
   get isRoomLocked(): boolean {

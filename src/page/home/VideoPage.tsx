@@ -11,7 +11,7 @@ import { AliPlayer, AliPlayerController } from '@/view/aliPlayer';
 import { BaseState } from '@/view/baseState';
 import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
-import { VideoWatchReporter } from '@/view/videoWatch';
+import { VideoWatchReporter, routeVideoId } from '@/view/videoWatch';
 import { WillPopScope } from '@/view/WillPopScope';
 
 const BACK_ARROW = require('../../../assets/images/ic_back_arrow_black.png');
@@ -27,15 +27,6 @@ export type VideoPageResult = 'refresh' | 'back';
 
 export interface VideoPageProps {
   readonly params: RouteParams;
-}
-
-/**
- * A video id as the route carries it, or undefined when there is none: a caller whose video entry had no id
- * writes the text "null" into the route, which is no id to report.
- */
-function videoIdOf(params: RouteParams): string | undefined {
-  const id = params.id;
-  return id === undefined || id === '' || id === 'null' ? undefined : id;
 }
 
 export class _VideoPageState extends BaseState<VideoPageProps> {
@@ -110,7 +101,7 @@ export class _VideoPageState extends BaseState<VideoPageProps> {
 
   private postReport(path: string): Promise<ResponseEnvelope> {
     return HttpUtils.instance.post(path, {
-      param: { videoId: videoIdOf(this.params), userKnowledgePointId: this.params.userKnowledgePointId },
+      param: { videoId: routeVideoId(this.params), userKnowledgePointId: this.params.userKnowledgePointId },
     });
   }
 

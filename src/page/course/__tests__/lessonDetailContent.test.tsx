@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/network/api';
 import { AppRoute } from '@/route/navigator';
@@ -154,6 +154,55 @@ describe('marks and overlays', () => {
     expect(harness.navigator.top?.name).toBe(
       `/parentingClass?id=9001&videoUrl=${encodeURIComponent('https://v.test/g.mp4')}&videoName=${encodeURIComponent('家长课堂')}`,
     );
+  });
+});
+
+describe('the tile row and the hint', () => {
+  const ended = (extra: Record<string, unknown> = {}) =>
+    detail({
+      courseHasEnd: 1,
+      startTime: chinaTime(T0 - 3 * HOUR),
+      endTime: chinaTime(T0 - 2 * HOUR),
+      previewVideoUrl: 'https://v.test/p.mp4',
+      classFeedbackReportId: 'R1',
+      isSubmit: 1,
+      course: { id: 301, type: 0, courseType: '正式课', courseLayer: 'S1', reviewUrl: 'https://h5.test/r' },
+      ...extra,
+    });
+
+  it('draws each visible tile with its text, and the lock or the badge at its corner', async () => {
+    await showPanel({ lessonId: 1 }, detail());
+    const tiles = screen
+      .getAllByTestId(/^lesson-tile-[a-zA-Z]+$/)
+      .map((node) => node.props.testID as string)
+      .filter((id) => id !== 'lesson-tile-row');
+    expect(tiles).toEqual(['preview', 'videoReplay', 'review', 'practice'].map((key) => `lesson-tile-${key}`));
+    expect(screen.getByTestId('lesson-tile-preview')).toHaveTextContent(zh.preview);
+    expect(screen.getByTestId('lesson-tile-lock-videoReplay')).toBeTruthy();
+    expect(screen.getByTestId('lesson-tile-lock-practice')).toBeTruthy();
+    expect(screen.queryByTestId('lesson-tile-badge-practice')).toBeNull();
+    expect(screen.queryByTestId('lesson-tile-classroomPerformance')).toBeNull();
+    await tap('lesson-tile-practice');
+    expect(screen.getByText(zh.unlockedAfterClassEnds)).toBeTruthy();
+  });
+
+  it('shows the badges of an ended lesson', async () => {
+    await showPanel({ lessonId: 1 }, ended());
+    expect(screen.getByTestId('lesson-tile-badge-classroomPerformance')).toHaveTextContent(zh.evaluated);
+    expect(screen.getByTestId('lesson-tile-badge-review')).toHaveTextContent(zh.unfinished);
+    expect(screen.getByTestId('lesson-tile-badge-practice')).toHaveTextContent(zh.completed);
+    expect(screen.queryByTestId('lesson-tile-lock-practice')).toBeNull();
+  });
+
+  it('points at the review of an ended lesson, then at the practice once it is closed', async () => {
+    await showPanel({ lessonId: 1 }, ended());
+    expect(screen.getByTestId('lesson-guide-review')).toHaveTextContent(zh.guideReview);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tvl-guide-remind-close'));
+      await settle(20);
+    });
+    expect(screen.queryByTestId('lesson-guide-review')).toBeNull();
+    expect(screen.getByTestId('lesson-guide-practice')).toHaveTextContent(zh.guidePractice);
   });
 });
 

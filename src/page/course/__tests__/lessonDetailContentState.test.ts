@@ -1,91 +1,40 @@
 import { Api } from '@/network/api';
-import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
-import { FakeHttp, success } from '@/testing/fakeHttp';
-import { freshModule, settle } from '@/testing/moduleHarness';
-import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
+import type { FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { type FakeHttp, success } from '@/testing/fakeHttp';
+import { settle } from '@/testing/moduleHarness';
+import { mountState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { EduUtil } from '@/view/eduUtil';
 
-import { chinaTime } from '../../../../demo/time';
+import {
+  HOUR,
+  MIN,
+  T0,
+  TRIAL,
+  USER_ID,
+  give,
+  lesson,
+  panel,
+  pass,
+  startRig,
+  panelTestHooks,
+} from '../__testUtils__/lessonPanelRig';
 import { LOAD_GUARD_MS, _LessonDetailContentState, type LessonDetailContentProps } from '../lessonDetailContentState';
 import { RoomStatus } from '../roomStatus';
 
 const texts = MainLocalizations.of({ locale: 'zh-CN' });
-const MIN = 60_000;
-const HOUR = 60 * MIN;
-const TRIAL = '试听体验课';
-const USER_ID = 42;
-// Whole seconds, as the service's times are.
-const T0 = Date.UTC(2026, 11, 28, 10, 0, 0);
 
 let http: FakeHttp;
 let lifecycle: FakeLifecycle;
 let lessons: Map<number, Record<string, unknown>>;
 
-/** A live lesson starting `startIn` ms from the test's start, an hour long. */
-function lesson(id: number, startIn: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    lessonName: `第${id}课`,
-    startTime: chinaTime(T0 + startIn),
-    endTime: chinaTime(T0 + startIn + HOUR),
-    lessonType: 'LIVE',
-    course: { id: 301, type: 0, courseType: '正式课', courseLayer: 'S1' },
-    ...extra,
-  };
-}
-
 function start(plain: Record<string, unknown> = {}): void {
-  jest.setSystemTime(T0);
-  freshModule({ _userInfoModel: JSON.stringify({ id: USER_ID }), ...plain });
-  http = FakeHttp.install();
-  lessons = new Map();
-  http.answer(Api.lessonById, (call) => {
-    const detail = lessons.get(Number(call.param?.lessonId));
-    return detail ? success(detail) : { code: '100404', message: '课程不存在' };
-  });
-  http.answer(Api.demoCourseGuideVideo, success({ id: 9001, videoUrl: 'https://v.test/guide.mp4' }));
-  lifecycle = new FakeLifecycle();
-  AppLifecycle.setForTests(lifecycle);
+  ({ http, lifecycle, lessons } = startRig(plain));
 }
 
-/** Lets the timers of `ms` run, one second at a time, with the awaits between them. */
-async function pass(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= Math.min(left, 1000)) {
-    jest.advanceTimersByTime(Math.min(left, 1000));
-    await settle(20);
-  }
-}
-
-async function panel(lessonItem: Record<string, unknown>): Promise<MountedState<_LessonDetailContentState>> {
-  const props: LessonDetailContentProps = { lessonItem };
-  const mounted = mountState(new _LessonDetailContentState(props), props, { page: '/home' });
-  // The first load runs after the first frame.
-  await pass(0);
-  jest.advanceTimersByTime(0);
-  await settle(20);
-  return mounted;
-}
-
-/** Hands the panel another list entry, as the pager's redraw does. */
-async function give(mounted: MountedState<_LessonDetailContentState>, lessonItem: Record<string, unknown>) {
-  mounted.state._bind({ lessonItem }, mounted.context, () => undefined);
-  mounted.state.didUpdateWidget();
-  await settle(20);
-}
-
-unmountAfterEachTest();
-
-beforeEach(() => jest.useFakeTimers());
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  AppLifecycle.resetForTests();
-  EquipmentCheckUtils.setDialogOpener(null);
-});
+panelTestHooks(() => EquipmentCheckUtils.setDialogOpener(null));
 
 describe('room status and countdown', () => {
   it('counts down from 0:05:00 for a lesson 10 min ahead, one step a second, to the join button', async () => {
