@@ -1,5 +1,5 @@
 import { userLessonOf } from './homeSeed';
-import { homeworkOf, practiceLessons } from './practiceSeed';
+import { PRACTICE_LESSON_IDS, homeworkOf, practiceLessons } from './practiceSeed';
 import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow } from './time';
 
 import type { DemoLesson } from './homeSeed';
@@ -51,7 +51,16 @@ export const DEMO_COURSES = {
     reviewUrl: '{own}/h5-activity3/review',
     courseThumbURL: '',
   },
-  python: { id: 302, type: 1, courseType: '正式课', courseLayer: 'S3', courseVersion: 2, courseName: 'Python 入门' },
+  // A Python course practises on its review page.
+  python: {
+    id: 302,
+    type: 1,
+    courseType: '正式课',
+    courseLayer: 'S3',
+    courseVersion: 2,
+    courseName: 'Python 入门',
+    reviewUrl: '{own}/h5-activity3/review?subject=python',
+  },
   cpp: { id: 303, type: 2, courseType: '正式课', courseLayer: 'S4', courseVersion: 1, courseName: 'C++ 算法基础' },
   cppTrial: { id: 304, type: 2, courseType: TRIAL, courseLayer: 'S2', courseVersion: 1, courseName: 'C++ 体验课' },
   virtualTrial: {
@@ -80,7 +89,35 @@ export const DEMO_LESSON_IDS = {
   archivedReplay: 5011,
   roomWithoutPassword: 5012,
   roomWithoutId: 5013,
+  /** Graphical, over: a replay in three segments, a review exercise, the practice submitted, a result page. */
+  graphicalEnded: 5014,
+  /** Graphical with a formal AI lesson, over. */
+  aiFormalEnded: 5015,
+  /** Graphical with a demo AI lesson that is done, over, its review done. */
+  aiDemoEnded: 5016,
+  /** Graphical without a review (-2), AI by its exercise version but without an AI lesson, over. */
+  noReviewNoAiLesson: 5017,
+  /** Python with AI, over, its knowledge card a web page. */
+  pythonEnded: 5018,
+  /** C++ trial, over, with preview, practice and a PDF result: seven tiles. */
+  cppTrialEnded: 5019,
 } as const;
+
+/** The AI lessons (user lesson ids of the AI seed) that course lessons lead to: a formal and a demo one. */
+export const DEMO_AI_LESSON_IDS = { formal: 300201, demo: 300401 } as const;
+
+/** The lesson pages of the H5 host that the demo serves (see routes/lesson.ts). */
+export const LESSON_PAGE_PATHS = {
+  review: 'h5-activity3/review',
+  knowledgeCard: 'h5-activity3/knowledge-card',
+  knowledgeCardPdf: 'h5-activity3/card.pdf',
+  lessonResult: 'h5-activity3/lesson-result',
+  lessonResultPdf: 'h5-activity3/lesson-result.pdf',
+} as const;
+
+const video = (name: string) => `{own}/media/video/${name}`;
+/** A replay of three video files, with an empty piece the client skips. */
+const THREE_SEGMENTS = ['', 'replay-1.mp4', 'replay-2.mp4', 'replay-3.mp4'].map((n) => (n ? video(n) : '')).join(',');
 
 /** The vendor room serials of the recorded lessons. */
 export const DEMO_SERIALS = { usable: '880015005', unusable: '880015010' } as const;
@@ -162,7 +199,7 @@ function lessonDetail(base: LessonBase, extra: JsonMap = {}): JsonMap {
     completeVideoURL: '',
     videoStatus: 0,
     reviewClassStatus: -1,
-    previewVideoUrl: '{own}/media/video/sample.mp4',
+    previewVideoUrl: video('preview.mp4'),
     knowledgePoints: JSON.stringify([{ content: '顺序结构' }, { content: '循环' }]),
     pythonCardUrl: '',
     reviewUrl: '',
@@ -234,7 +271,7 @@ export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntr
       courseHasEnd: ended ? 1 : 0,
     },
     {
-      ...(ended ? { attendStatus: 1, completeVideoURL: '{own}/media/video/sample.mp4' } : {}),
+      ...(ended ? { attendStatus: 1, completeVideoURL: video('sample.mp4') } : {}),
       ...(trial ? { isVirtualLesson: 1, mainTeacherName: DEFAULT_TEACHER, studentVos: [] } : {}),
     },
   );
@@ -267,18 +304,22 @@ function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
 
 /** The layer of the home page that lists the showcase lessons. */
 export const SHOWCASE_LAYER = 'SHOW';
+/** The layer that lists the lessons of the lesson dialogs' cases (practice, comments, exercises). */
+export const PRACTICE_LAYER = 'PRAC';
 
 /**
- * Adds a course layer to the home page that lists the showcase lessons (every room status and kind), for a
- * person playing the demo and for the browser tests; the seed alone has none, so the home page's own layers are
- * as their tests know them.
+ * Adds two course layers to the home page: the showcase lessons (every room status and kind) and the lessons of
+ * the lesson dialogs' cases, for a person playing the demo and for the browser tests; the seed alone has none,
+ * so the home page's own layers are as their tests know them.
  */
 export function withShowcaseLayer(data: DemoData): DemoData {
-  const showcase = new Set<number>(Object.values(DEMO_LESSON_IDS));
-  data.home.layers.push({ courseTypeLayer: SHOWCASE_LAYER, courseTypeLayerDesc: '课堂示例', isDefaultShow: false });
-  data.home.lessons[SHOWCASE_LAYER] = data.lessons
-    .filter((entry) => showcase.has(Number(entry.detail.id)))
-    .map(homeLessonOf);
+  const layer = (code: string, description: string, ids: readonly number[]) => {
+    const wanted = new Set(ids);
+    data.home.layers.push({ courseTypeLayer: code, courseTypeLayerDesc: description, isDefaultShow: false });
+    data.home.lessons[code] = data.lessons.filter((entry) => wanted.has(Number(entry.detail.id))).map(homeLessonOf);
+  };
+  layer(SHOWCASE_LAYER, '课堂示例', Object.values(DEMO_LESSON_IDS));
+  layer(PRACTICE_LAYER, '课后练习示例', Object.values(PRACTICE_LESSON_IDS));
   return data;
 }
 
@@ -294,7 +335,7 @@ export function seedLessons(now: number): DemoLessonEntry[] {
       name: '第一个 Python 程序',
       sequence: 1,
       startIn: 10 * MINUTE,
-      extra: { pythonCardUrl: '{own}/h5-activity3/card.pdf' },
+      extra: { pythonCardUrl: `{own}/${LESSON_PAGE_PATHS.knowledgeCardPdf}` },
     },
     {
       id: ids.inClass,
@@ -340,7 +381,7 @@ export function seedLessons(now: number): DemoLessonEntry[] {
       name: 'AI 小助手（体验）',
       sequence: 5,
       startIn: DAY,
-      extra: { exerciseVersion: 2, userAiLessonId: 9101, aiCourseType: 'DEMO' },
+      extra: { exerciseVersion: 2, userAiLessonId: DEMO_AI_LESSON_IDS.demo, aiCourseType: 'DEMO' },
     },
     {
       id: ids.videoFileReplay,
@@ -393,6 +434,86 @@ export function seedLessons(now: number): DemoLessonEntry[] {
       sequence: 9,
       startIn: -4 * MINUTE,
       room: Object.fromEntries(Object.entries(room(ids.roomWithoutId)).filter(([key]) => key !== 'roomId')),
+    },
+    {
+      id: ids.graphicalEnded,
+      course: graphical,
+      name: '角色与对话',
+      sequence: 10,
+      startIn: -26 * HOUR,
+      courseHasEnd: 1,
+      extra: {
+        attendStatus: 1,
+        completeVideoURL: THREE_SEGMENTS,
+        reviewClassStatus: 0,
+        isSubmit: 1,
+        knowledgePoints: JSON.stringify([{ content: '角色' }, { content: '对话' }, { content: '等待与广播' }]),
+      },
+      listEntry: { lessonResultUrl: `{own}/${LESSON_PAGE_PATHS.lessonResult}?lessonId=${ids.graphicalEnded}` },
+    },
+    {
+      id: ids.aiFormalEnded,
+      course: graphical,
+      name: '小小动画师',
+      sequence: 11,
+      startIn: -50 * HOUR,
+      courseHasEnd: 1,
+      extra: { attendStatus: 1, exerciseVersion: 2, userAiLessonId: DEMO_AI_LESSON_IDS.formal, knowledgePoints: '[]' },
+    },
+    {
+      id: ids.aiDemoEnded,
+      course: graphical,
+      name: 'AI 小助手：飞向月球',
+      sequence: 12,
+      startIn: -74 * HOUR,
+      courseHasEnd: 1,
+      extra: {
+        attendStatus: 1,
+        userAiLessonId: DEMO_AI_LESSON_IDS.demo,
+        userAiLessonStatus: 1,
+        aiCourseType: 'DEMO',
+        reviewClassStatus: 1,
+        completeVideoURL: video('replay-1.mp4'),
+      },
+    },
+    {
+      id: ids.noReviewNoAiLesson,
+      course: graphical,
+      name: '画笔与颜色',
+      sequence: 13,
+      startIn: -98 * HOUR,
+      courseHasEnd: 1,
+      extra: {
+        attendStatus: 1,
+        reviewClassStatus: -2,
+        exerciseVersion: 2,
+        userAiLessonId: -1,
+        knowledgePoints: '要点',
+      },
+    },
+    {
+      id: ids.pythonEnded,
+      course: python,
+      name: '字典与计数',
+      sequence: 3,
+      startIn: -27 * HOUR,
+      courseHasEnd: 1,
+      extra: {
+        attendStatus: 1,
+        exerciseVersion: 2,
+        userAiLessonId: DEMO_AI_LESSON_IDS.formal,
+        pythonCardUrl: `{own}/${LESSON_PAGE_PATHS.knowledgeCard}?lessonId=${ids.pythonEnded}`,
+      },
+    },
+    {
+      id: ids.cppTrialEnded,
+      course: cppTrial,
+      name: 'C++ 体验课：猜数字',
+      sequence: 2,
+      startIn: -28 * HOUR,
+      courseHasEnd: 1,
+      extra: { attendStatus: 1, completeVideoURL: video('replay-2.mp4') },
+      listEntry: { lessonResultUrl: `{own}/${LESSON_PAGE_PATHS.lessonResultPdf}` },
     },
   ];
   return [...specs.map((spec) => lesson(spec, now)), ...practiceLessons(now).map(practiceEntry)];

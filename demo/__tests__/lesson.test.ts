@@ -3,7 +3,15 @@ import axios from 'axios';
 
 import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
 import { demoOfSuite } from '../__testUtils__/demoOfSuite';
-import { DEMO_LESSON_IDS, DEMO_SERIALS, SHOWCASE_LAYER, withShowcaseLayer } from '../lessonSeed';
+import {
+  DEMO_AI_LESSON_IDS,
+  DEMO_LESSON_IDS,
+  DEMO_SERIALS,
+  LESSON_PAGE_PATHS,
+  PRACTICE_LAYER,
+  SHOWCASE_LAYER,
+  withShowcaseLayer,
+} from '../lessonSeed';
 import { encodePassword } from '../password';
 import { PRACTICE_LESSON_IDS } from '../practiceSeed';
 import { demoUserLessons } from '../routes/lesson';
@@ -123,6 +131,12 @@ describe('the home page’s lessons', () => {
     const entries = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
     expect(entries.map((entry) => entry.lessonId)).toEqual(Object.values(DEMO_LESSON_IDS));
     expect(entries.find((entry) => entry.lessonId === DEMO_LESSON_IDS.inClass)).toMatchObject({ isMakeUp: 1 });
+    const practice = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', {
+      courseTypeLayer: PRACTICE_LAYER,
+      version: '4',
+    });
+    const practiceEntries = (practice.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
+    expect(practiceEntries.map((entry) => entry.lessonId)).toEqual(Object.values(PRACTICE_LESSON_IDS));
   });
 });
 
@@ -190,5 +204,63 @@ describe('the vendor’s recording list', () => {
 
   it('answers only on the vendor’s host name', async () => {
     expect((await list(vendorReleaseKey, DEMO_SERIALS.usable, server.ownBase)).status).toBe(404);
+  });
+});
+
+describe('what the lesson tiles open', () => {
+  const own = () => server.ownBase.replace(/\/$/, '');
+
+  it('gives the ended showcase lessons the keys of their tile rows', async () => {
+    const graphical = (await lessonById(DEMO_LESSON_IDS.graphicalEnded)).data as Record<string, unknown>;
+    expect(graphical).toMatchObject({ courseHasEnd: 1, reviewClassStatus: 0, isSubmit: 1 });
+    expect(String(graphical.completeVideoURL).split(',').filter(Boolean)).toEqual(
+      [1, 2, 3].map((n) => `${own()}/media/video/replay-${n}.mp4`),
+    );
+    expect(JSON.parse(String(graphical.knowledgePoints))).toHaveLength(3);
+    expect((await lessonById(DEMO_LESSON_IDS.aiDemoEnded)).data).toMatchObject({
+      aiCourseType: 'DEMO',
+      userAiLessonId: DEMO_AI_LESSON_IDS.demo,
+    });
+    expect((await lessonById(DEMO_LESSON_IDS.noReviewNoAiLesson)).data).toMatchObject({
+      reviewClassStatus: -2,
+      exerciseVersion: 2,
+      userAiLessonId: -1,
+    });
+    expect((await lessonById(DEMO_LESSON_IDS.pythonEnded)).data).toMatchObject({
+      pythonCardUrl: `${own()}/${LESSON_PAGE_PATHS.knowledgeCard}?lessonId=${DEMO_LESSON_IDS.pythonEnded}`,
+      course: { type: 1, reviewUrl: `${own()}/${LESSON_PAGE_PATHS.review}?subject=python` },
+    });
+    const ai = await call('GET', 'api/obcourse/userAiProgramCourse/getLessonDetail', {
+      userLessonId: String(DEMO_AI_LESSON_IDS.formal),
+    });
+    expect(ai.data.code).toBe('000001');
+  });
+
+  it.each([
+    LESSON_PAGE_PATHS.review,
+    LESSON_PAGE_PATHS.knowledgeCard,
+    LESSON_PAGE_PATHS.lessonResult,
+    'h5-activity3/practice',
+  ])('serves %s, which shows the query it was opened with (the token only as present)', async (path) => {
+    const page = await call('GET', path, { lessonName: 'A&B<i>', token: 'secret-token' });
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.data).toContain('<th>lessonName</th><td>A&#38;B&#60;i&#62;</td>');
+    expect(page.data).not.toContain('secret-token');
+  });
+
+  it.each([LESSON_PAGE_PATHS.knowledgeCardPdf, LESSON_PAGE_PATHS.lessonResultPdf])(
+    'serves the PDF %s',
+    async (path) => {
+      const file = await axios.get<ArrayBuffer>(`${server.ownBase}${path}`, { responseType: 'arraybuffer' });
+      expect(file.headers['content-type']).toBe('application/pdf');
+      const text = Buffer.from(file.data).toString('latin1');
+      expect(text.startsWith('%PDF-1.4')).toBe(true);
+      expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    },
+  );
+
+  it.each(['preview.mp4', 'guide.mp4', 'replay-3.mp4'])('plays the lesson video %s', async (name) => {
+    const clip = await axios.get(`${server.ownBase}media/video/${name}`, { responseType: 'arraybuffer' });
+    expect(clip.headers['content-type']).toBe('video/mp4');
   });
 });

@@ -1,7 +1,9 @@
 import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
 import { findDemoLesson } from '../homeSeed';
-import { homeLessonDetail } from '../lessonSeed';
+import { LESSON_PAGE_PATHS, homeLessonDetail } from '../lessonSeed';
+import { demoPdf } from '../pdf';
+import { webToolPage } from './device';
 import { currentUser } from './user';
 
 import type { DemoLessonEntry, JsonMap } from '../lessonSeed';
@@ -80,7 +82,7 @@ export const lessonArea: ApiArea = (api) => {
       withAddresses(
         {
           id: 9001,
-          videoUrl: '{own}/media/video/sample.mp4',
+          videoUrl: '{own}/media/video/guide.mp4',
           videoName: '家长课堂：陪孩子上好第一节编程课',
           videoIntroduction: '体验课前，家长可以先了解课堂流程和陪伴方法。',
           videoCoverImg: '',
@@ -128,6 +130,31 @@ export const lessonArea: ApiArea = (api) => {
     ctx.store.data.deviceChecks.push(report);
     return ok(null);
   });
+
+  // The web pages the lesson tiles open show the query they were opened with, so that a test can read it back.
+  const pages: [string, string][] = [
+    [LESSON_PAGE_PATHS.review, '课后复习'],
+    [LESSON_PAGE_PATHS.knowledgeCard, '知识卡片'],
+    [LESSON_PAGE_PATHS.lessonResult, '课堂成果'],
+  ];
+  for (const [path, title] of pages) {
+    api.get(path, ({ query, reply }) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(webToolPage(title, query)),
+    );
+  }
+  const pdfs: [string, string[]][] = [
+    [
+      LESSON_PAGE_PATHS.knowledgeCardPdf,
+      ['Knowledge card (demo)', 'print("Hello, Python!")', 'Variables hold values.'],
+    ],
+    [
+      LESSON_PAGE_PATHS.lessonResultPdf,
+      ['Class achievement (demo)', 'C++ trial lesson: guess the number', 'Well done!'],
+    ],
+  ];
+  for (const [path, lines] of pdfs) {
+    api.get(path, ({ reply }) => reply.type('application/pdf').send(demoPdf(lines)));
+  }
 
   // The vendor's own API: its answer has no envelope, and the key must be the school's.
   api.get(VENDOR_RECORD_LIST_PATH, ({ store, request, reply }) => {

@@ -7,6 +7,7 @@ import {
   VOICE_COMMENT_PATH,
   VOICE_COMMENT_SECONDS,
 } from '../practiceSeed';
+import { webToolPage } from './device';
 import { toneWav } from './speech';
 import { currentUser } from './user';
 
@@ -65,17 +66,6 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
 }
 
-function practicePage(lessonId: string): string {
-  const safeId = /^\d{1,12}$/.test(lessonId) ? lessonId : '';
-  return [
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>课后练习</title>',
-    '<meta name="viewport" content="width=device-width,initial-scale=1">',
-    '<style>body{margin:0;font-family:sans-serif;background:#e3f6ff;color:#333a44;display:flex;',
-    'flex-direction:column;align-items:center;justify-content:center;height:100vh}h1{color:#1e93d6}</style>',
-    `</head><body><h1>课后练习</h1><p>第 ${safeId} 课的练习页（演示）</p></body></html>`,
-  ].join('');
-}
-
 let voiceComment: Buffer | null = null;
 
 /** The lesson dialogs: classroom exercises, classroom performance, the teacher's comments and their media. */
@@ -117,10 +107,8 @@ export const practiceArea: ApiArea = (api) => {
     return sendSvg(reply, pictureSvg(Number(match[1]), kind));
   });
 
-  api.get(PRACTICE_PAGE_PATH, ({ param, reply }) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .send(practicePage(param('lessonId') ?? '')),
+  // The page shows the query it was opened with, so that a test can read the address back.
+  api.get(PRACTICE_PAGE_PATH, ({ query, reply }) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(webToolPage('课后练习', query)),
   );
 };

@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { vendorHostName, vendorReleaseKey } from '@/config/vendor';
+import { Api } from '@/network/api';
 import type { FakeTransport } from '@/platform/channel/fakeTransport';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
@@ -16,6 +17,7 @@ import { DEMO_LESSON_IDS, DEMO_SERIALS } from '../../../../demo/lessonSeed';
 import { encodePassword } from '../../../../demo/password';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo/seed';
 import { _LessonDetailContentState, type LessonDetailContentProps } from '../lessonDetailContentState';
+import { TILE } from '../lessonTiles';
 import { RoomStatus } from '../roomStatus';
 
 const texts = MainLocalizations.of({ locale: 'zh-CN' });
@@ -38,10 +40,12 @@ async function loggedIn(): Promise<void> {
   const answer = await axios.get(`${server.ownBase}api/obuser/user/login`, {
     params: { phone: DEMO_PHONE, userPassword: encodePassword(DEMO_PASSWORD) },
   });
-  const cookie = (answer.headers['set-cookie'] ?? []).map((value) => value.split(';')[0]).join('; ');
+  const pairs = (answer.headers['set-cookie'] ?? []).map((value) => value.split(';')[0]);
   const data = answer.data as { data: Record<string, unknown> };
   host = freshModule({ _userInfoModel: JSON.stringify(data.data) });
-  await AppCacheManager.instance.setCookie(cookie);
+  await AppCacheManager.instance.setCookie(pairs.join('; '));
+  await AppCacheManager.instance.setToken(pairs.find((pair) => pair.startsWith('token='))?.slice(6) ?? '');
+  host.calls.length = 0;
 }
 
 /** A panel of the lesson, after its first load. */
@@ -121,5 +125,54 @@ describe('the lesson panel against the demo service', () => {
     await until(() => toasts.texts().length > 0, 'the toast');
     expect(toasts.texts()).toEqual([texts.videoReplayNoGenerated]);
     expect(host.callsOf('joinPlayBackRoom')).toEqual([]);
+  });
+});
+
+describe('the lesson tiles against the demo service', () => {
+  const own = () => server.ownBase.replace(/\/$/, '');
+  const tap = async (state: _LessonDetailContentState, title: string) => {
+    const tile = state.visibleBusinessList.find((candidate) => candidate.title === title);
+    if (!tile) throw new Error(`no tile ${title}`);
+    await state.handleBusinessClick(tile);
+  };
+  const opened = () => host.callsOf('openWebCourse', MAIN_PLUGIN_CHANNEL).map((call) => call.args as { url: string });
+
+  it('opens the web knowledge card once the host has the cookies of a login with the token', async () => {
+    const state = await panel(DEMO_LESSON_IDS.pythonEnded);
+    await tap(state, TILE.knowledgeCard);
+    const [handed] = host.callsOf('setOldCookie');
+    const cookies = (JSON.parse((handed.args as { cookie: string }).cookie) as { cookies: string[] }).cookies;
+    expect(cookies.map((cookie) => cookie.split('=')[0])).toEqual(['SESSION', 'token']);
+    // The fresh cookies reach the host before the page that needs them.
+    const methods = host.calls.map((call) => call.method);
+    expect(methods.indexOf('setOldCookie')).toBeLessThan(methods.indexOf('openWebCourse'));
+    expect(opened()[0].url).toMatch(
+      new RegExp(`^${own()}/h5-activity3/knowledge-card\\?lessonId=${DEMO_LESSON_IDS.pythonEnded}&timestamp=\\d+$`),
+    );
+  });
+
+  it('opens the review exercise of an ended lesson on a page that reads its query back', async () => {
+    Api.configureForTests({ tokenHosts: ['localhost'] });
+    const state = await panel(DEMO_LESSON_IDS.graphicalEnded);
+    await tap(state, TILE.review);
+    const address = new URL(opened()[0].url);
+    expect([...address.searchParams.keys()]).toEqual([
+      'platform',
+      'exerciseType',
+      'locale',
+      'lessonName',
+      'lessonId',
+      'token',
+      'timestamp',
+    ]);
+    expect(address.searchParams.get('lessonName')).toBe('角色与对话');
+    const page = await axios.get<string>(address.toString());
+    expect(page.data).toContain('<th>lessonId</th><td>5014</td>');
+  });
+
+  it('says an AI tile without its AI lesson has nothing to open', async () => {
+    const state = await panel(DEMO_LESSON_IDS.noReviewNoAiLesson);
+    await tap(state, TILE.aiCourse);
+    expect(toasts.texts()).toEqual([texts.noContent]);
   });
 });
