@@ -40,6 +40,8 @@ export interface DemoLesson {
   isMakeUp: number;
   lessonType: 'LIVE' | 'RECORD';
   course: DemoCourse;
+  /** The classroom achievement's address ("{own}/…" for the service's own host); none when absent. */
+  lessonResultUrl?: string;
 }
 
 /** Everything the home page's requests answer from. */
@@ -189,7 +191,7 @@ export function userLessonOf(lesson: DemoLesson): Record<string, unknown> {
     isVirtualLesson: 0,
     isMakeUp: lesson.isMakeUp,
     headThumbUrl: '',
-    lessonResultUrl: '',
+    lessonResultUrl: lesson.lessonResultUrl ?? '',
     lessonType: lesson.lessonType,
     courseId: lesson.course.id,
   };

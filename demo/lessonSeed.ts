@@ -299,6 +299,7 @@ function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
       courseType: String(course.courseType ?? ''),
       courseLayer: String(course.courseLayer ?? ''),
     },
+    lessonResultUrl: String(listEntry.lessonResultUrl ?? ''),
   };
 }
 

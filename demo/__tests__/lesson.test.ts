@@ -131,6 +131,9 @@ describe('the home page’s lessons', () => {
     const entries = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
     expect(entries.map((entry) => entry.lessonId)).toEqual(Object.values(DEMO_LESSON_IDS));
     expect(entries.find((entry) => entry.lessonId === DEMO_LESSON_IDS.inClass)).toMatchObject({ isMakeUp: 1 });
+    expect(entries.find((entry) => entry.lessonId === DEMO_LESSON_IDS.graphicalEnded)?.lessonResultUrl).toBe(
+      `${server.ownBase}${LESSON_PAGE_PATHS.lessonResult}?lessonId=${DEMO_LESSON_IDS.graphicalEnded}`,
+    );
     const practice = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', {
       courseTypeLayer: PRACTICE_LAYER,
       version: '4',

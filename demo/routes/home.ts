@@ -12,6 +12,7 @@ import {
 } from '../homeSeed';
 import { HOME_WEB_TOOLS } from '../webTools';
 import { webToolPage } from './device';
+import { withAddresses } from './lesson';
 import { currentUser } from './user';
 
 import type { DemoStore, DemoUser } from '../store';
@@ -97,14 +98,15 @@ function withUser(answer: (ctx: ApiContext, user: DemoUser, home: DemoHomeData) 
   };
 }
 
-function lessonList({ param }: ApiContext, _user: DemoUser, home: DemoHomeData): Envelope {
+function lessonList({ param, request }: ApiContext, _user: DemoUser, home: DemoHomeData): Envelope {
   const layer = param('courseTypeLayer') || defaultLayer(home);
   const lessons = home.lessons[layer];
   if (lessons === undefined) return fail(BAD_INPUT, `没有这个课程层级：${layer}`);
   return ok({
     studyLessonIndex: studyLessonIndex(lessons, Date.now()),
     isTemplateCourse: home.templateLayers.includes(layer) ? 1 : 0,
-    userLessonList: lessons.map(userLessonOf),
+    // The showcase lessons' result pages are on this server, under the name the request came in on.
+    userLessonList: withAddresses(lessons.map(userLessonOf), request),
   });
 }
 

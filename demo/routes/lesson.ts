@@ -34,7 +34,7 @@ function basesOf(request: FastifyRequest): { own: string; vendor: string } {
 }
 
 /** A copy of seeded data with the "{own}/" and "{vendor}/" addresses made absolute for this request. */
-function withAddresses<T>(value: T, request: FastifyRequest): T {
+export function withAddresses<T>(value: T, request: FastifyRequest): T {
   const { own, vendor } = basesOf(request);
   const text = JSON.stringify(value).replaceAll('{own}/', `${own}/`).replaceAll('{vendor}/', `${vendor}/`);
   return JSON.parse(text) as T;

@@ -169,6 +169,9 @@ export const colors = {
   cardCover: '#F2F4F6',
   /** Behind the Python or C++ logo that stands for a work's cover. */
   cardLogoArea: '#EEF1F4',
+
+  /** The shadow under white words on a sky picture (the parenting class's title and introduction). */
+  shadowOnSky: 'rgba(20,80,140,0.45)',
   /** A lesson tile's "unfinished" badge: grey text on grey. */
   badgeMuted: '#E3E6EA',
   badgeMutedText: '#8A929C',

@@ -58,10 +58,11 @@ function LessonTile({ state, tile }: { state: State; tile: BusinessTile }) {
       onPress={() => void state.handleBusinessClick(tile)}
     >
       <Image source={bundledPicture(tileImages, tile.img)} style={FILL_PICTURE} resizeMode="stretch" />
-      <View style={[styles.textBox, { height: h(40) }]}>
+      {/* On the picture's darker band near its foot. */}
+      <View style={[styles.textBox, { top: h(TILE_HEIGHT * 0.74), height: h(TILE_HEIGHT * 0.2) }]}>
         <Text
           numberOfLines={2}
-          style={[styles.tileText, { fontSize: h(text.length > LONG_TEXT ? 13 : 17), paddingHorizontal: h(4) }]}
+          style={[styles.tileText, { fontSize: h(text.length > LONG_TEXT ? 13 : 17), paddingHorizontal: h(8) }]}
         >
           {text}
         </Text>
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   abs: { position: 'absolute' },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  textBox: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  tileText: { color: colors.ink, fontWeight: '700', textAlign: 'center' },
+  textBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  tileText: { color: colors.white, fontWeight: '700', textAlign: 'center' },
   corner: { position: 'absolute' },
   badge: { justifyContent: 'center' },
   badgeUnfinished: { backgroundColor: colors.badgeMuted },

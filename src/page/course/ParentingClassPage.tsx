@@ -18,6 +18,13 @@ import { VideoWatchReporter, routeVideoId } from '@/view/videoWatch';
 const BACKGROUND = require('../../../assets/images/bg_parenting_class.png');
 const BACK = require('../../../assets/images/ic_back_white.png');
 
+/** White words stay readable over the picture's clouds. */
+const SKY_SHADOW = {
+  textShadowColor: colors.shadowOnSky,
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
 const VIDEO_WIDTH = 864;
 const VIDEO_HEIGHT = 560;
 
@@ -194,8 +201,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
   back: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   title: { position: 'absolute' },
-  titleText: { color: colors.white, fontWeight: '800' },
-  introduction: { color: colors.white },
+  titleText: { color: colors.white, fontWeight: '800', ...SKY_SHADOW },
+  introduction: { color: colors.white, fontWeight: '600', ...SKY_SHADOW },
   video: { position: 'absolute', overflow: 'hidden', backgroundColor: colors.black },
   guide: { position: 'absolute' },
 });
