@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+
+import { byTestId, hostCalls, logIn, type Session } from './harness';
+import { PRACTICE_LAYER, SHOWCASE_LAYER, withShowcaseLayer } from '../demo/lessonSeed';
+
+import type { Page } from 'playwright-core';
+
+export const MAIN = 'com.orbel.tavlinui/main_plugin';
+
+export type HostArgs = Record<string, unknown>;
+
+/** The arguments of the module's calls of one method (on one channel), in order. */
+export async function callsOf(page: Page, method: string, channel = MAIN): Promise<HostArgs[]> {
+  return (await hostCalls(page))
+    .filter((call) => call.channel === channel && call.method === method)
+    .map((call) => call.args as HostArgs);
+}
+
+/** Waits until the module has called the method n times, and gives the n-th call's arguments. */
+export async function nthCall(page: Page, method: string, n = 1, channel = MAIN): Promise<HostArgs> {
+  for (let i = 0; i < 200; i++) {
+    const calls = await callsOf(page, method, channel);
+    if (calls.length >= n) return calls[n - 1];
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no call ${n} of ${method}`);
+}
+
+/** The course reminder comes up for a live lesson about to start or just begun; the tests only close it. */
+async function closeReminder(page: Page): Promise<void> {
+  const close = byTestId('course-remind-close');
+  if (await page.waitForSelector(close, { timeout: 2500 }).catch(() => null)) {
+    await page.click(close);
+    await page.waitForSelector(close, { state: 'detached' });
+  }
+}
+
+/** The rows of the layer menu, in the order of the home page's layers: the two demo layers come last. */
+const LAYER_ROWS: Record<typeof SHOWCASE_LAYER | typeof PRACTICE_LAYER, number> = {
+  [SHOWCASE_LAYER]: 4,
+  [PRACTICE_LAYER]: 5,
+};
+
+/**
+ * A fresh demo with its two lesson layers, the student logged in and the pager of the layer moved on to the lesson
+ * of that name (the panel loaded).
+ */
+export async function openLesson(session: Session, layer: keyof typeof LAYER_ROWS, lessonName: string): Promise<Page> {
+  const demo = session.demo.app.demo;
+  demo.reset();
+  withShowcaseLayer(demo.store.data);
+  const page = await session.open('/');
+  await logIn(page);
+  await closeReminder(page);
+  await page.click(byTestId('home-title-layer'));
+  await page.click(byTestId(`common-menu-row-${LAYER_ROWS[layer]}`));
+  await page.waitForSelector(
+    `${byTestId('home-title')} >> text=${layer === SHOWCASE_LAYER ? '课堂示例' : '课后练习示例'}`,
+  );
+  await closeReminder(page);
+  await pageTo(page, lessonName);
+  return page;
+}
+
+/** Waits until the pager has come to rest on one panel, after its counter left the text `before`. */
+async function pagerAtRest(page: Page, before: string | null): Promise<void> {
+  await page.waitForFunction(
+    ([counter, name, text]) =>
+      document.querySelector(counter)?.textContent !== text && document.querySelectorAll(name).length === 1,
+    [byTestId('home-pager-counter'), byTestId('lesson-name'), before] as const,
+  );
+}
+
+/**
+ * Moves the pager one lesson at a time until the panel of that lesson shows with its tiles: on (or back, when
+ * asked), and back from the last page when the lesson was not ahead.
+ */
+export async function pageTo(page: Page, lessonName: string, side: 'left' | 'right' = 'right'): Promise<void> {
+  await pagerAtRest(page, null);
+  let direction = side;
+  for (let i = 0; i < 60; i++) {
+    if ((await page.textContent(byTestId('lesson-name'))) === lessonName) {
+      await page.waitForSelector(`${byTestId('lesson-tile-row')} [data-testid^="lesson-tile-"]`);
+      return;
+    }
+    if (!(await page.isVisible(byTestId(`home-arrow-${direction}`)))) {
+      if (direction === 'left') break;
+      direction = 'left';
+    }
+    const counter = await page.textContent(byTestId('home-pager-counter'));
+    await page.click(byTestId(`home-arrow-${direction}`));
+    await pagerAtRest(page, counter);
+  }
+  assert.fail(`no lesson "${lessonName}" on the pager`);
+}
+
+/** The tiles of the panel in the row's order, by name, with a "*" when locked and the badge's words. */
+export async function tileRow(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="lesson-tile-row"] [data-testid^="lesson-tile-"]'))
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^lesson-tile-[a-zA-Z]+$/.test(id))
+      .map((id) => {
+        const key = id.slice('lesson-tile-'.length);
+        const lock = document.querySelector(`[data-testid="lesson-tile-lock-${key}"]`) ? '*' : '';
+        const badge = document.querySelector(`[data-testid="lesson-tile-badge-${key}"]`)?.textContent;
+        return `${key}${lock}${badge ? `:${badge}` : ''}`;
+      }),
+  );
+}
