@@ -76,8 +76,6 @@ export const colors = {
   panel: '#f2f5f8',
   /** The logout button. */
   danger: '#ff5a5a',
-  /** The stand-in pages' background. */
-  placeholderPage: '#F5F8FB',
   /** The stand-in lesson panel's card over the space background. */
   standInCard: 'rgba(255,255,255,0.92)',
   /** A secondary button beside a primary one ("not now"). */

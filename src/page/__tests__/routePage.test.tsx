@@ -7,7 +7,10 @@ import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
 import { createAppProviders } from '@/provider/appProviders';
 import { NavigatorController } from '@/route/navigator';
+import { RouteManager } from '@/route/routeManager';
 import { AppCacheManager } from '@/utils/appCacheManager';
+import { PlayerAdapters } from '@/view/aliPlayer';
+import { FakePlayerAdapter } from '@/view/aliPlayer/__testUtils__/fakePlayerAdapter';
 
 import { _RoutePageState } from '../routePage';
 
@@ -27,22 +30,23 @@ async function startOnRoutePage(language?: string) {
 describe('RoutePage', () => {
   it('opens the route the host names, with every key and isFinishActivity as parameters', async () => {
     const host = await startOnRoutePage();
+    const built = jest.spyOn(RouteManager.instance, 'buildRoute');
+    PlayerAdapters.setForTests(() => new FakePlayerAdapter());
     await act(async () => {
       await expect(
         host.callModule(MAIN, 'navigateTo', {
           routeName: '/parentingClass',
-          titleLabel: 'Python 入门 第 1 课',
-          courseId: 12,
+          videoIntroduction: '体验课前，家长可以先了解课堂流程',
+          id: 9001,
         }),
       ).resolves.toBeNull();
     });
-    const params = screen.getAllByTestId(/^param-/).map((t) => t.props.children);
-    expect(params).toEqual([
-      'routeName = /parentingClass',
-      'titleLabel = Python 入门 第 1 课',
-      'courseId = 12',
-      'isFinishActivity = true',
+    expect(built.mock.calls.map(([path]) => decodeURIComponent(path))).toEqual([
+      '/parentingClass?routeName=/parentingClass&videoIntroduction=体验课前，家长可以先了解课堂流程&id=9001&isFinishActivity=true',
     ]);
+    expect(screen.getByTestId('parenting-class-introduction').props.children).toBe('体验课前，家长可以先了解课堂流程');
+    PlayerAdapters.resetForTests();
+    built.mockRestore();
   });
 
   it.each<[string, unknown]>([
