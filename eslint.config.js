@@ -129,6 +129,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // Only the pages of the first screen are imported statically by the shell and the route table; every other
+    // page comes through `lazyPage` and `import()`, so that on the web it costs the start nothing.
+    files: ['src/main.tsx', 'src/mainCommon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/page/(?!(routeTable|routePage|login/LaunchPage|login/LoginPage)$)',
+              message: 'A page that is not on the first screen goes through the route table (lazyPage).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/page/routeTable.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./(?!(routePage|login/LoginPage)$)',
+              message: 'A page that is not on the first screen is listed in routePages.ts and loaded with lazyPage.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests may drive their subject through a higher layer (a page test through the shell) and start the demo
     // service; cycles and the Node side's bounds hold for them too.
     files: TESTS,

@@ -3,12 +3,11 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HttpUtils, type LoginInvalidHandler } from '@/network/httpUtils';
-import { HomePage } from '@/page/home/HomePage';
 import { LaunchPage } from '@/page/login/LaunchPage';
 import { LoginPage } from '@/page/login/LoginPage';
 import { registerPageServices } from '@/page/pageServices';
 import { RoutePage } from '@/page/routePage';
-import { routeTable } from '@/page/routeTable';
+import { HomePage, routeTable } from '@/page/routeTable';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
 import { listenBackKey } from '@/platform/backKey/listenBackKey';
 import { ToastHost } from '@/platform/toast/ToastHost';

@@ -1,18 +1,28 @@
+import { lazyPage } from '@/route/lazyPage';
 import type { RouteTable } from '@/route/routeManager';
 
-import { AiClassroomPage } from './ai/AiClassroomPage';
-import { AiLessonDetailPage } from './ai/AiLessonDetailPage';
-import { AiLessonListPage } from './ai/AiLessonListPage';
-import { ParentingClassPage } from './course/ParentingClassPage';
-import { HomePage } from './home/HomePage';
-import { MakeCenterPage } from './home/MakeCenterPage';
-import { VideoPage } from './home/VideoPage';
-import { WebHorizontalPage } from './home/WebHorizontalPage';
-import { WebVerticalPage } from './home/WebVerticalPage';
-import { CountryPage } from './login/CountryPage';
 import { LoginPage } from './login/LoginPage';
 import { RoutePage } from './routePage';
-import { SimpleCropPage } from './user/SimpleCropPage';
+
+// The pages of the first screen (launch, login, route page) are in the start bundle. Every other page is exported
+// by routePages.ts and drawn through `lazyPage`: on the web they make one chunk, loaded when the first of them is
+// opened. One chunk, not one a page: Expo's web export moves whatever two chunks share into a chunk that every
+// start loads. A new page costs the start nothing with one line there and one here (lint refuses a static import
+// of it). The home page too: it is the first page only after login, and then the chunk is fetched as soon as the
+// first-page check has answered.
+const pages = () => import('./routePages');
+
+export const HomePage = lazyPage(() => pages().then((m) => m.HomePage));
+const CountryPage = lazyPage(() => pages().then((m) => m.CountryPage));
+const SimpleCropPage = lazyPage(() => pages().then((m) => m.SimpleCropPage));
+const AiClassroomPage = lazyPage(() => pages().then((m) => m.AiClassroomPage));
+const AiLessonListPage = lazyPage(() => pages().then((m) => m.AiLessonListPage));
+const AiLessonDetailPage = lazyPage(() => pages().then((m) => m.AiLessonDetailPage));
+const WebHorizontalPage = lazyPage(() => pages().then((m) => m.WebHorizontalPage));
+const WebVerticalPage = lazyPage(() => pages().then((m) => m.WebVerticalPage));
+const ParentingClassPage = lazyPage(() => pages().then((m) => m.ParentingClassPage));
+const VideoPage = lazyPage(() => pages().then((m) => m.VideoPage));
+const MakeCenterPage = lazyPage(() => pages().then((m) => m.MakeCenterPage));
 
 /** The thirteen named routes of the module; the shell registers them with `RouteManager`. */
 export const routeTable: RouteTable = {
