@@ -1,3 +1,6 @@
+// Expo's runtime first: among others it installs the loader of the web build's split chunks.
+import 'expo';
+
 import { AppRegistry } from 'react-native';
 
 import { ModuleRoot } from './src/main';
