@@ -1,10 +1,10 @@
-import * as Sentry from '@sentry/react-native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { errorReportDsn, errorReportReleasePrefix } from '@/config/errorReport';
 import { Api } from '@/network/api';
 import { setTransportFactory } from '@/platform/channel/methodChannel';
 import { NativeTransport } from '@/platform/channel/nativeTransport';
+import { type ErrorReportOptions, ErrorReporter } from '@/platform/errorReport/errorReporter';
 import { createPlatformStores } from '@/platform/storage/platformStores';
 import { Preferences } from '@/platform/storage/preferences';
 import { AppCacheManager } from '@/utils/appCacheManager';
@@ -17,56 +17,63 @@ import { MyApp } from './mainCommon';
 // and the tests install their own transport before the first call.
 setTransportFactory(() => new NativeTransport());
 
-type AppComponent = ComponentType<{ routeName: string }>;
-
-/**
- * Reads the stored consent; only with consent (and an error-report address
- * set) does error reporting start, so a consent given later takes effect at
- * the next start. Gives the component that runs the application.
- */
-export async function initConfig(): Promise<AppComponent> {
-  Preferences.setStoreFactory(createPlatformStores);
-  await Preferences.load();
-  const consent = await AppCacheManager.instance.getProtocolState();
-  if (!consent || errorReportDsn === '') return MyApp;
-  Sentry.init({
-    dsn: errorReportDsn,
+/** The error-report client's settings for this build. */
+export function errorReportOptions(dsn: string = errorReportDsn): ErrorReportOptions {
+  return {
+    dsn,
     release: `${errorReportReleasePrefix}${appVersion()}`,
     sampleRate: 1.0,
     debug: false,
     // Request breadcrumbs would carry queries with passwords, SMS codes and tokens, and the vendor's key in its
     // path: keep the address only, without the key.
     beforeBreadcrumb: (breadcrumb) => {
-      const url = breadcrumb.data?.url;
+      const url: unknown = breadcrumb.data?.url;
       if ((breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') && typeof url === 'string') {
         return { ...breadcrumb, data: { ...breadcrumb.data, url: Api.hideVendorKey(withoutQuery(url)) } };
       }
       return breadcrumb;
     },
-  });
-  return Sentry.wrap(MyApp) as AppComponent;
+  };
 }
 
-let started: Promise<AppComponent> | null = null;
+/**
+ * Reads the stored consent; only with consent (and an error-report address set) does error reporting start, so
+ * a consent given later takes effect at the next start. The reporter's client loads on demand and is not waited
+ * for: the first page draws meanwhile, and what fails before the reporter is up is kept and sent then.
+ */
+export async function initConfig(): Promise<void> {
+  const reporter = ErrorReporter.instance;
+  reporter.beginCapture();
+  Preferences.setStoreFactory(createPlatformStores);
+  await Preferences.load();
+  const consent = await AppCacheManager.instance.getProtocolState();
+  if (!consent || errorReportDsn === '') {
+    reporter.off();
+    return;
+  }
+  void reporter.start(errorReportOptions());
+}
+
+let started: Promise<void> | null = null;
 
 /** Start-up runs once per module, however often the root is drawn. */
-export function main(): Promise<AppComponent> {
-  started ??= initConfig().catch(() => MyApp);
+export function main(): Promise<void> {
+  started ??= initConfig().catch(() => ErrorReporter.instance.off());
   return started;
 }
 
 /** The module's root as the host starts it; "/" when the host gives no route name. */
 export function ModuleRoot({ routeName }: { routeName?: string }) {
-  const [App, setApp] = useState<{ component: AppComponent } | null>(null);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void main().then((component) => {
-      if (live) setApp({ component });
+    void main().then(() => {
+      if (live) setReady(true);
     });
     return () => {
       live = false;
     };
   }, []);
-  if (!App) return null;
-  return <App.component routeName={routeName ?? '/'} />;
+  if (!ready) return null;
+  return <MyApp routeName={routeName ?? '/'} />;
 }

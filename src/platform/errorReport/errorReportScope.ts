@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { ErrorReporter } from './errorReporter';
 
 /** The error reports' scope: which user a report comes from. Without a started reporter nothing is sent. */
 export class ErrorReportScope {
@@ -6,10 +6,6 @@ export class ErrorReportScope {
 
   /** Names the logged-in user (by id only) in the reports from now on. */
   static setUserId(id: string): void {
-    try {
-      Sentry.setUser({ id });
-    } catch {
-      // A reporter that cannot take the scope reports without it.
-    }
+    ErrorReporter.instance.setUserId(id);
   }
 }
