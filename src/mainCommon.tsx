@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HttpUtils, type LoginInvalidHandler } from '@/network/httpUtils';
 import { LaunchPage } from '@/page/login/LaunchPage';
@@ -10,6 +9,7 @@ import { RoutePage } from '@/page/routePage';
 import { HomePage, routeTable } from '@/page/routeTable';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
 import { listenBackKey } from '@/platform/backKey/listenBackKey';
+import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { type AppProviders, ProvidersContext, createAppProviders } from '@/provider/appProviders';
@@ -181,7 +181,7 @@ export function MyApp({ routeName }: { routeName: string }) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill} testID="app-root">
+    <GestureRoot style={styles.fill} testID="app-root">
       <ScreenUtilInit
         // On a tablet the module fills the window; in the browser it measures its canvas first.
         initialSize={Platform.OS === 'web' ? undefined : { width: window.width, height: window.height }}
@@ -191,7 +191,7 @@ export function MyApp({ routeName }: { routeName: string }) {
           </ProvidersContext.Provider>
         )}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,3 +1,4 @@
+import { registeredHostChannels } from './hostChannelsModule';
 import {
   type ChannelTransport,
   type ChannelValue,
@@ -11,16 +12,6 @@ import type { HostCall, Spec } from './NativeHostChannels';
 
 /** The host's module as the transport uses it: the codegen spec of docs/host-bridge.md. */
 export type HostChannelsModule = Spec;
-
-/**
- * The host's module, looked up when the transport is made. Only the Android build makes this
- * transport; the web build and the tests install their own and have no such module, so loading
- * this file must not look it up.
- */
-function registeredHostChannels(): HostChannelsModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./NativeHostChannels') as { default: HostChannelsModule }).default;
-}
 
 function parseJson(text: string | null | undefined): ChannelValue {
   if (text === null || text === undefined || text === '') return null;
