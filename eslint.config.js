@@ -15,7 +15,10 @@ const above = (target, from, message) => ({ target, from, message });
 // The two files that hold the palette, and a web-only developer tool (the simulated host's console), which is not
 // the product and keeps its own console colours in one object at the top of its shell.
 const PALETTE = ['src/view/theme.ts', 'src/config/baseColors.ts'];
-const OWN_COLOURS = ['src/platform/simulatedHost/SimulatedHostShell.web.tsx'];
+const OWN_COLOURS = [
+  'src/platform/simulatedHost/SimulatedHostShell.web.tsx',
+  'src/platform/simulatedHost/hostStyles.ts',
+];
 const BELOW_VIEW = ['src/{platform,config,model,route,network,utils,provider,plugin}/**'];
 
 // A colour written out: "#rgb", "#rgba", "#rrggbb", "#rrggbbaa" or a CSS colour function, alone or inside a longer

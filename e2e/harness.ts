@@ -37,9 +37,12 @@ export async function startSession(): Promise<Session> {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(new URL(path, demo.ownBase).toString());
-      await page.waitForSelector('[data-testid="app-root"]', { timeout: 30_000 }).catch((error: Error) => {
-        throw new Error(`${error.message}\npage errors: ${errors.join('\n')}`);
-      });
+      // The host console comes after the module's first page: the page is ready for a test once both are there.
+      for (const ready of ['app-root', 'host-console']) {
+        await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 30_000 }).catch((error: Error) => {
+          throw new Error(`${error.message}\npage errors: ${errors.join('\n')}`);
+        });
+      }
       return page;
     },
     async close() {

@@ -10,6 +10,7 @@ import { HomePage, routeTable } from '@/page/routeTable';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
 import { listenBackKey } from '@/platform/backKey/listenBackKey';
 import { GestureRoot } from '@/platform/gestureRoot/GestureRoot';
+import { markFirstPageShown } from '@/platform/lifecycle/firstPage';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { CachePlugin } from '@/plugin/cachePlugin';
 import { type AppProviders, ProvidersContext, createAppProviders } from '@/provider/appProviders';
@@ -118,6 +119,10 @@ function AppNavigator({ state, providers }: { state: _MyAppState; providers: App
   useEffect(() => navigator.addObserver(new AppAnalysis()), [navigator]);
 
   useEffect(() => {
+    if (isRoutePage) markFirstPageShown();
+  }, [isRoutePage]);
+
+  useEffect(() => {
     setBackKeyHandler(() => navigator.maybePop());
     const stop = listenBackKey();
     return () => {
@@ -152,7 +157,14 @@ function AppNavigator({ state, providers }: { state: _MyAppState; providers: App
 
 /** The root route keeps its place on the stack and draws whatever the check chose. */
 function FirstPageSlot() {
-  return <FirstPage code={useContext(FirstPageCodeContext)} />;
+  const code = useContext(FirstPageCodeContext);
+  useEffect(() => {
+    if (code === -1) return;
+    // The home page's code may still be on its way: the first page is shown once it is drawn.
+    if (code === 2) void HomePage.load().then(markFirstPageShown, markFirstPageShown);
+    else markFirstPageShown();
+  }, [code]);
+  return <FirstPage code={code} />;
 }
 
 /** The application object: scaling root, providers, navigator with the first page, locale and texts. */

@@ -1,0 +1,178 @@
+import type { CSSProperties } from 'react';
+
+// The simulated host's page: the canvas with the host's overlays, and the host console beside it.
+
+/** The console's column beside the canvas; it is kept free from the start, so the canvas never changes size. */
+export const CONSOLE_WIDTH = 360;
+
+const font = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans SC", sans-serif';
+const mono = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
+
+/**
+ * The console's own colours, all in one place: this web-only developer tool is not the product, so it keeps them
+ * apart from the module's palette.
+ */
+export const consoleColors = {
+  page: '#1f2124',
+  white: '#ffffff',
+  console: '#f6f7f9',
+  line: '#d5d8dd',
+  callLine: '#e4e7eb',
+  text: '#1d2430',
+  label: '#4a5363',
+  muted: '#7a8392',
+  inputBorder: '#b9bfc8',
+  invalid: '#d23f3f',
+  invalidBackground: '#fff3f3',
+  buttonBorder: '#9aa3af',
+  error: '#c0392b',
+  toHost: '#2a6fdb',
+  toModule: '#b8621b',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  frameShadow: 'rgba(0,0,0,0.35)',
+  titleBar: '#37c2ff',
+  notice: '#fffbe8',
+  noticeBorder: '#e0c96a',
+  noticeShadow: 'rgba(0,0,0,0.2)',
+  /** The method named on a notice or a host screen. */
+  method: '#7a6a2a',
+  videoBackdrop: 'rgba(0, 0, 0, 0.85)',
+  video: '#000000',
+  hostScreen: '#f5f8fb',
+  hostScreenText: '#333a44',
+} as const;
+
+export const styles = {
+  page: {
+    display: 'flex',
+    flexDirection: 'row',
+    // Fixed to the viewport, so the layout follows the window whatever the page around it does.
+    position: 'fixed',
+    inset: 0,
+    overflow: 'hidden',
+    fontFamily: font,
+    background: consoleColors.page,
+  },
+  canvas: {
+    position: 'relative',
+    flex: '1 1 auto',
+    minWidth: 0,
+    minHeight: 0,
+    display: 'flex',
+    overflow: 'hidden',
+    background: consoleColors.white,
+  },
+  module: { flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 },
+  console: {
+    flex: `0 0 ${CONSOLE_WIDTH}px`,
+    width: CONSOLE_WIDTH,
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: 0,
+    background: consoleColors.console,
+    borderLeft: `1px solid ${consoleColors.line}`,
+    color: consoleColors.text,
+    fontSize: 12,
+  },
+  consoleHeader: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '8px 10px',
+    borderBottom: `1px solid ${consoleColors.line}`,
+    background: consoleColors.white,
+  },
+  section: { borderBottom: `1px solid ${consoleColors.line}`, padding: '6px 10px' },
+  summary: { cursor: 'pointer', fontWeight: 600, padding: '2px 0' },
+  row: { display: 'flex', alignItems: 'center', gap: 6, margin: '4px 0' },
+  label: { width: 130, flex: '0 0 130px', color: consoleColors.label, overflow: 'hidden', textOverflow: 'ellipsis' },
+  input: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    font: 'inherit',
+    padding: '2px 4px',
+    border: `1px solid ${consoleColors.inputBorder}`,
+    borderRadius: 3,
+  },
+  invalidInput: { borderColor: consoleColors.invalid, background: consoleColors.invalidBackground },
+  button: {
+    font: 'inherit',
+    padding: '3px 10px',
+    border: `1px solid ${consoleColors.buttonBorder}`,
+    borderRadius: 3,
+    background: consoleColors.white,
+    cursor: 'pointer',
+  },
+  textarea: { width: '100%', boxSizing: 'border-box', font: `11px ${mono}`, minHeight: 44, resize: 'vertical' },
+  error: { color: consoleColors.error, margin: '2px 0' },
+  hint: {
+    background: consoleColors.notice,
+    border: `1px solid ${consoleColors.noticeBorder}`,
+    borderRadius: 4,
+    padding: '4px 6px',
+    margin: '2px 0 4px',
+  },
+  log: { flex: '1 1 auto', minHeight: 80, overflowY: 'auto', padding: '4px 0' },
+  call: { padding: '4px 10px', borderBottom: `1px solid ${consoleColors.callLine}` },
+  callHead: { display: 'flex', gap: 6, alignItems: 'baseline' },
+  arrowToHost: { color: consoleColors.toHost, fontWeight: 700 },
+  arrowToModule: { color: consoleColors.toModule, fontWeight: 700 },
+  callTime: { marginLeft: 'auto', color: consoleColors.muted, fontFamily: mono, fontSize: 10 },
+  json: { margin: '2px 0 0', fontFamily: mono, fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
+  answer: { fontFamily: mono, fontSize: 11, color: consoleColors.label, wordBreak: 'break-word' },
+  failed: { color: consoleColors.error },
+  backdrop: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: consoleColors.backdrop,
+  },
+  frame: {
+    display: 'flex',
+    flexDirection: 'column',
+    background: consoleColors.white,
+    boxShadow: `0 6px 24px ${consoleColors.frameShadow}`,
+  },
+  titleBar: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '6px 10px',
+    background: consoleColors.titleBar,
+    color: consoleColors.white,
+    fontSize: 14,
+  },
+  titleText: { flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  closeButton: {
+    font: 'inherit',
+    border: 'none',
+    background: 'transparent',
+    color: consoleColors.white,
+    cursor: 'pointer',
+    fontSize: 16,
+  },
+  iframe: { flex: '1 1 auto', border: 'none', width: '100%', minHeight: 0, background: consoleColors.white },
+  refused: { padding: 16, color: consoleColors.error, fontSize: 13 },
+  notices: {
+    position: 'absolute',
+    left: 12,
+    bottom: 12,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    maxWidth: 420,
+    maxHeight: '70%',
+    overflowY: 'auto',
+  },
+  notice: {
+    background: consoleColors.notice,
+    border: `1px solid ${consoleColors.noticeBorder}`,
+    borderRadius: 4,
+    padding: '8px 10px',
+    fontSize: 12,
+    boxShadow: `0 2px 8px ${consoleColors.noticeShadow}`,
+  },
+} satisfies Record<string, CSSProperties>;
