@@ -9,7 +9,8 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 import { type RunningDemo, startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
-const WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');
+/** The web export that the browser tests run, as `npm test` builds it. */
+export const WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');
 
 export interface Session {
   demo: RunningDemo;
@@ -19,12 +20,12 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** Starts the demo service (serving the web export) and a headless chromium. */
-export async function startSession(): Promise<Session> {
-  if (!existsSync(resolve(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web export: run `npx expo export --platform web --output-dir dist/web` first');
+/** Starts the demo service (serving the web export, dist/web unless another is given) and a headless chromium. */
+export async function startSession(webRoot: string = WEB_ROOT): Promise<Session> {
+  if (!existsSync(resolve(webRoot, 'index.html'))) {
+    throw new Error(`No web export in ${webRoot}: run \`npx expo export --platform web --output-dir dist/web\` first`);
   }
-  const demo = await startDemoServer({ port: 0, webRoot: WEB_ROOT });
+  const demo = await startDemoServer({ port: 0, webRoot });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const pages: Page[] = [];
   return {
