@@ -6,10 +6,10 @@
  * chromium-browser or google-chrome on the PATH.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -24,21 +24,28 @@ const REPO = resolve(__dirname, '..');
 const BLANK = join(REPO, 'bench', 'blank');
 const EXPO_CLI = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
 
-/** The element whose presence means our client has drawn its first page. */
-const APP_READY_SELECTOR = '[data-testid="app-root"]';
-/** The same for the blank app (the testID of its root view). */
+/** Our client's first page on a fresh profile: the launch page. */
+const FIRST_PAGE_SELECTOR = '[data-testid="launch-page"]';
+/** Its first page with consent and login stored: the home page. */
+const HOME_PAGE_SELECTOR = '[data-testid="home-page"]';
+/** The blank app's one view (its testID), for both starts. */
 const BLANK_READY_SELECTOR = '[data-testid="blank-root"]';
+/** Consent and login as the preferences store keeps them in the browser (JSON texts in local storage). */
+const LOGGED_IN_STORAGE: Readonly<Record<string, string>> = { isShowProcoloAlert: 'true', _isLogin: 'true' };
 
-const COLD_START_RUNS = 7;
+const COLD_START_RUNS = 21;
 const COLD_START_TIMEOUT_MS = 30_000;
 const EXPORT_TIMEOUT_MS = 180_000;
 
 interface BuiltApp {
   readonly label: string;
   readonly projectDir: string;
-  readonly readySelector: string;
+  /** What shows the first page on a fresh profile, and with consent and login stored. */
+  readonly firstPageSelector: string;
+  readonly homePageSelector: string;
   readonly webDir: string;
-  readonly androidDir: string;
+  /** The Android bundle as the host's release build makes it: Hermes bytecode. */
+  readonly androidBundle: string;
 }
 
 interface BenchContext {
@@ -70,10 +77,22 @@ function perApp(name: string, unit: string, measure: (app: BuiltApp) => number |
 }
 
 const ROWS: readonly Row[] = [
-  perApp('web JS bundle, raw', 'bytes', (app) => sumBytes(jsFiles(app.webDir, 'web'))),
-  perApp('web JS bundle, gzip -9', 'bytes', (app) => sumBytes(jsFiles(app.webDir, 'web'), gzipped)),
-  perApp('android bundle', 'bytes', (app) => sumBytes(jsFiles(app.androidDir, 'android'))),
-  { name: `web cold start, median of ${COLD_START_RUNS}`, unit: 'ms', produce: coldStartRow },
+  perApp('web JS, every chunk, raw', 'bytes', (app) => sumBytes(jsFiles(app.webDir, 'web'))),
+  perApp('web JS, every chunk, gzip -9', 'bytes', (app) => sumBytes(jsFiles(app.webDir, 'web'), gzipped)),
+  // The chunks that the page has loaded when the first page (the launch page on a fresh profile) shows.
+  { name: 'web JS loaded at start, raw', unit: 'bytes', produce: (ctx) => startScriptsRow(ctx, statSize) },
+  { name: 'web JS loaded at start, gzip -9', unit: 'bytes', produce: (ctx) => startScriptsRow(ctx, gzipped) },
+  perApp('android bundle, release build (hermesc -O)', 'bytes', (app) => statSize(app.androidBundle)),
+  {
+    name: `web cold start to the first page (fresh profile: launch), median of ${COLD_START_RUNS}`,
+    unit: 'ms',
+    produce: (ctx) => coldStartRow(ctx, 'fresh'),
+  },
+  {
+    name: `web cold start to the first page (logged in: home), median of ${COLD_START_RUNS}`,
+    unit: 'ms',
+    produce: (ctx) => coldStartRow(ctx, 'loggedIn'),
+  },
   // Against the unzip command rather than the blank app: the reference column holds unzip's time.
   { name: 'editor bundle unpack, 20 MB (reference: unzip)', unit: 'ms', produce: () => measureUnzip() },
   // Against the goal: the reference column holds the longest stall the unpack may cause.
@@ -138,16 +157,69 @@ async function exportApp(projectDir: string, platform: 'web' | 'android', outDir
   );
 }
 
-async function build(label: string, projectDir: string, readySelector: string, workDir: string): Promise<BuiltApp> {
+/** The Hermes compiler that React Native's Gradle plugin runs on a release bundle. */
+function hermesCompiler(): string {
+  const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
+  if (bin === undefined) throw new Error(`no Hermes compiler for ${process.platform}`);
+  const root = dirname(require.resolve('hermes-compiler/package.json', { paths: [REPO] }));
+  return join(root, 'hermesc', bin, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+/**
+ * The Android bundle as the host's release build makes it: the embedded export (not minified, as Gradle asks
+ * for it when Hermes compiles), then Hermes bytecode with the release optimizations.
+ */
+async function exportAndroidRelease(projectDir: string, outDir: string): Promise<string> {
+  const entry = (JSON.parse(readFileSync(join(projectDir, 'package.json'), 'utf8')) as { main: string }).main;
+  const bundle = join(outDir, 'index.android.bundle');
+  mkdirSync(outDir, { recursive: true });
+  await run(
+    process.execPath,
+    [
+      EXPO_CLI,
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(outDir, 'res'),
+      '--minify',
+      'false',
+    ],
+    projectDir,
+    EXPORT_TIMEOUT_MS,
+  );
+  const bytecode = `${bundle}.hbc`;
+  await run(hermesCompiler(), ['-w', '-emit-binary', '-out', bytecode, bundle, '-O'], projectDir, EXPORT_TIMEOUT_MS);
+  return bytecode;
+}
+
+async function build(
+  label: string,
+  projectDir: string,
+  selectors: { firstPage: string; homePage: string },
+  workDir: string,
+): Promise<BuiltApp> {
   const webDir = join(workDir, `${label}-web`);
-  const androidDir = join(workDir, `${label}-android`);
   const started = Date.now();
   await exportApp(projectDir, 'web', webDir);
-  await exportApp(projectDir, 'android', androidDir);
+  const androidBundle = await exportAndroidRelease(projectDir, join(workDir, `${label}-android`));
   console.log(
     `  built ${label} (${relative(REPO, projectDir) || '.'}) in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
-  return { label, projectDir, readySelector, webDir, androidDir };
+  return {
+    label,
+    projectDir,
+    firstPageSelector: selectors.firstPage,
+    homePageSelector: selectors.homePage,
+    webDir,
+    androidBundle,
+  };
 }
 
 /** The bundle files an export wrote for a platform (under _expo/static/js/<platform>/). */
@@ -161,11 +233,15 @@ function jsFiles(exportDir: string, platform: string): string[] {
   return files;
 }
 
+function statSize(file: string): number {
+  return statSync(file).size;
+}
+
 function gzipped(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-function sumBytes(files: string[], size: (file: string) => number = (file) => statSync(file).size): number {
+function sumBytes(files: string[], size: (file: string) => number = statSize): number {
   return files.reduce((total, file) => total + size(file), 0);
 }
 
@@ -218,8 +294,8 @@ function serve(root: string): Promise<{ server: Server; base: string }> {
 }
 
 /**
- * Records, in the page, the time since navigation start at which the selector first matches. It runs
- * before the page's own scripts. Kept as source text: a compiled function could carry helper calls
+ * Records, in the page, the time since navigation start at which the selector first matches, and the
+ * scripts loaded by then. It runs before the page's own scripts. Kept as source text: a compiled function could carry helper calls
  * that do not exist in the page.
  */
 function readyWatcher(selector: string): string {
@@ -229,6 +305,10 @@ function readyWatcher(selector: string): string {
     function check() {
       if (window.__benchReadyAt === undefined && document.querySelector(selector) !== null) {
         window.__benchReadyAt = performance.now();
+        window.__benchScripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js'));
         observer.disconnect();
       }
     }
@@ -237,17 +317,38 @@ function readyWatcher(selector: string): string {
   })();`;
 }
 
-async function coldStart(browser: Browser, base: string, selector: string): Promise<number> {
+type Profile = 'fresh' | 'loggedIn';
+
+/** Puts the stored state of a profile into the page's storage before its scripts run. */
+function profileScript(profile: Profile): string {
+  if (profile === 'fresh') return '';
+  return `(() => {
+    const values = ${JSON.stringify(LOGGED_IN_STORAGE)};
+    for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+  })();`;
+}
+
+interface ColdStart {
+  /** From navigation start to the selector's first match. */
+  readonly ms: number;
+  /** The paths of the scripts loaded by then. */
+  readonly scripts: readonly string[];
+}
+
+async function coldStart(browser: Browser, base: string, selector: string, profile: Profile): Promise<ColdStart> {
+  // A new context is a fresh browser profile: empty storage and caches.
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
-    await context.addInitScript({ content: readyWatcher(selector) });
+    await context.addInitScript({ content: profileScript(profile) + readyWatcher(selector) });
     const page = await context.newPage();
     await page.goto(base, { waitUntil: 'commit', timeout: COLD_START_TIMEOUT_MS });
     const handle = await page.waitForFunction('window.__benchReadyAt', undefined, {
       timeout: COLD_START_TIMEOUT_MS,
       polling: 50,
     });
-    return Number(await handle.jsonValue());
+    const ms = Number(await handle.jsonValue());
+    const scripts = (await page.evaluate('window.__benchScripts')) as string[];
+    return { ms, scripts };
   } catch (error) {
     throw new Error(`${selector} did not appear at ${base}: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
@@ -261,7 +362,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function coldStartRow(ctx: BenchContext): Promise<Figures> {
+function selectorOf(app: BuiltApp, profile: Profile): string {
+  return profile === 'fresh' ? app.firstPageSelector : app.homePageSelector;
+}
+
+async function coldStartRow(ctx: BenchContext, profile: Profile): Promise<Figures> {
   const browser = await ctx.browser();
   const ours = await serve(ctx.ours.webDir);
   const blank = await serve(ctx.blank.webDir);
@@ -270,24 +375,50 @@ async function coldStartRow(ctx: BenchContext): Promise<Figures> {
       { app: ctx.ours, base: ours.base, times: [] as number[] },
       { app: ctx.blank, base: blank.base, times: [] as number[] },
     ];
+    const start = (entry: (typeof apps)[number]) =>
+      coldStart(browser, entry.base, selectorOf(entry.app, profile), profile);
     // One unrecorded start each, so that the browser's own first-start work counts for neither.
-    for (const { app, base } of apps) await coldStart(browser, base, app.readySelector);
+    for (const entry of apps) await start(entry);
     // Alternate the order of the two apps so that drift over the run touches both alike.
     for (let i = 0; i < COLD_START_RUNS; i++) {
-      for (const entry of i % 2 ? [...apps].reverse() : apps) {
-        entry.times.push(await coldStart(browser, entry.base, entry.app.readySelector));
-      }
+      for (const entry of i % 2 ? [...apps].reverse() : apps) entry.times.push((await start(entry)).ms);
     }
     const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
     return {
       ours: median(apps[0].times),
       reference: median(apps[1].times),
-      note: `cold start runs (ms): ours ${list(apps[0].times)}; blank ${list(apps[1].times)}`,
+      note: `cold start runs, ${profile} profile (ms): ours ${list(apps[0].times)}; blank ${list(apps[1].times)}`,
     };
   } finally {
     ours.server.close();
     blank.server.close();
   }
+}
+
+/** The JS that a fresh start has loaded when its first page shows, summed from the export's files. */
+async function startScriptsRow(ctx: BenchContext, size: (file: string) => number): Promise<Figures> {
+  const browser = await ctx.browser();
+  const loadedAtStart = async (app: BuiltApp): Promise<readonly string[]> => {
+    const served = await serve(app.webDir);
+    try {
+      return (await coldStart(browser, served.base, app.firstPageSelector, 'fresh')).scripts;
+    } finally {
+      served.server.close();
+    }
+  };
+  const ours = await loadedAtStart(ctx.ours);
+  const blank = await loadedAtStart(ctx.blank);
+  const total = (app: BuiltApp, scripts: readonly string[]) =>
+    sumBytes(
+      scripts.map((path) => join(app.webDir, path)),
+      size,
+    );
+  const names = (scripts: readonly string[]) => scripts.map((path) => basename(path)).join(', ');
+  return {
+    ours: total(ctx.ours, ours),
+    reference: total(ctx.blank, blank),
+    note: size === statSize ? `JS loaded at start: ours ${names(ours)}; blank ${names(blank)}` : undefined,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -330,8 +461,13 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     console.log('Building both apps (web and android exports) ...');
-    const ours = await build('ours', REPO, APP_READY_SELECTOR, workDir);
-    const blank = await build('blank', BLANK, BLANK_READY_SELECTOR, workDir);
+    const ours = await build('ours', REPO, { firstPage: FIRST_PAGE_SELECTOR, homePage: HOME_PAGE_SELECTOR }, workDir);
+    const blank = await build(
+      'blank',
+      BLANK,
+      { firstPage: BLANK_READY_SELECTOR, homePage: BLANK_READY_SELECTOR },
+      workDir,
+    );
     const ctx: BenchContext = {
       ours,
       blank,
@@ -347,10 +483,6 @@ async function main(): Promise<void> {
       } catch (error) {
         results.push({ row, error: error instanceof Error ? error.message : String(error) });
       }
-    }
-    for (const app of [ours, blank]) {
-      const names = jsFiles(app.androidDir, 'android').map((file) => relative(app.androidDir, file));
-      console.log(`  ${app.label} android bundle: ${names.join(', ')}`);
     }
     printTable(results);
     console.log(`\nBench took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
