@@ -83,6 +83,20 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The error-report client is loaded on demand, after consent: a static import would put it in every start.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@sentry/react-native',
+              allowTypeImports: true,
+              message:
+                'Use ErrorReporter or ErrorReportScope (src/platform/errorReport), which load the client on demand.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
