@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { errorReportDsn, errorReportReleasePrefix } from '@/config/errorReport';
 import { Api } from '@/network/api';
+import { HomePage } from '@/page/routeTable';
 import { setTransportFactory } from '@/platform/channel/methodChannel';
 import { NativeTransport } from '@/platform/channel/nativeTransport';
 import { type ErrorReportOptions, ErrorReporter } from '@/platform/errorReport/errorReporter';
@@ -47,6 +48,9 @@ export async function initConfig(): Promise<void> {
   Preferences.setStoreFactory(createPlatformStores);
   await Preferences.load();
   const consent = await AppCacheManager.instance.getProtocolState();
+  // The home page will be the first page: its code starts on its way now, while the shell draws, not once the
+  // shell's own check has chosen it.
+  if (consent && (await AppCacheManager.instance.getIsLogin())) void HomePage.load().catch(() => undefined);
   if (!consent || errorReportDsn === '') {
     reporter.off();
     return;
