@@ -4,7 +4,6 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HttpUtils, type LoginInvalidHandler } from '@/network/httpUtils';
 import { LaunchPage } from '@/page/login/LaunchPage';
 import { LoginPage } from '@/page/login/LoginPage';
-import { registerPageServices } from '@/page/pageServices';
 import { RoutePage } from '@/page/routePage';
 import { HomePage, routeTable } from '@/page/routeTable';
 import { setBackKeyHandler } from '@/platform/backKey/backKey';
@@ -170,10 +169,9 @@ function FirstPageSlot() {
 /** The application object: scaling root, providers, navigator with the first page, locale and texts. */
 export function MyApp({ routeName }: { routeName: string }) {
   const [state] = useState(() => {
-    // The pages lie above the route layer: their table is handed over before the first route is built, and the
-    // helpers below them that open page dialogs get their openers.
+    // The pages lie above the route layer: their table is handed over before the first route is built. (The
+    // helpers below them that open page dialogs get their openers with the pages, see routeTable.)
     RouteManager.instance.registerRoutes(routeTable);
-    registerPageServices();
     return new _MyAppState(routeName);
   });
   const [providers] = useState(createAppProviders);

@@ -8,9 +8,14 @@ import { RoutePage } from './routePage';
 // by routePages.ts and drawn through `lazyPage`: on the web they make one chunk, loaded when the first of them is
 // opened. One chunk, not one a page: Expo's web export moves whatever two chunks share into a chunk that every
 // start loads. A new page costs the start nothing with one line there and one here (lint refuses a static import
-// of it). The home page too: it is the first page only after login, and then the chunk is fetched as soon as the
-// first-page check has answered.
-const pages = () => import('./routePages');
+// of it). The home page too: it is the first page only after login, and then the start fetches the chunk as soon
+// as it has read the stored login (main.tsx). Only these pages open the dialogs that the core helpers are handed (the device
+// check, the replay): the helpers get them when the chunk is there, before any of its pages draws.
+const pages = () =>
+  import('./routePages').then((m) => {
+    m.registerPageServices();
+    return m;
+  });
 
 export const HomePage = lazyPage(() => pages().then((m) => m.HomePage));
 const CountryPage = lazyPage(() => pages().then((m) => m.CountryPage));
