@@ -1,6 +1,8 @@
 import { type ComponentType, Suspense, lazy, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { baseColors } from '@/config/baseColors';
+
 /** Gives the page's component; in the route table an `import()` of the page's file. */
 export type PageLoader<P> = () => Promise<ComponentType<P>>;
 
@@ -82,5 +84,6 @@ export function lazyPage<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  // The page's own background, as the navigator draws it under every page.
+  fill: { flex: 1, backgroundColor: baseColors.white },
 });
