@@ -88,7 +88,10 @@ function useFirstPageCode(state: _MyAppState): FirstPageCode {
   const [code, setCode] = useState<FirstPageCode>(-1);
   useEffect(() => {
     let live = true;
-    void state.handleData().then((next) => {
+    void state.handleData().then(async (next) => {
+      // The empty view stays until the home page's code is there too: a page that suspended instead would be held
+      // back by React's throttle of a Suspense fallback's reveal.
+      if (next === 2) await HomePage.load().catch(() => undefined);
       if (live) setCode(next);
     });
     return () => {
@@ -158,10 +161,7 @@ function AppNavigator({ state, providers }: { state: _MyAppState; providers: App
 function FirstPageSlot() {
   const code = useContext(FirstPageCodeContext);
   useEffect(() => {
-    if (code === -1) return;
-    // The home page's code may still be on its way: the first page is shown once it is drawn.
-    if (code === 2) void HomePage.load().then(markFirstPageShown, markFirstPageShown);
-    else markFirstPageShown();
+    if (code !== -1) markFirstPageShown();
   }, [code]);
   return <FirstPage code={code} />;
 }
