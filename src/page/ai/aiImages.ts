@@ -1,4 +1,7 @@
+import { bundledPicture } from '@/view/images';
+
 import type { ImageSourcePropType } from 'react-native';
+
 
 /** The pictures of the AI classroom's pages, one static require each, keyed by their asset path. */
 export const aiImages = {
@@ -32,5 +35,5 @@ export type AiAssetPath = keyof typeof aiImages;
 
 /** The bundled picture of an asset path that the AI pages name at run time (a locale variant); none when unknown. */
 export function aiImage(path: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(aiImages, path) ? aiImages[path as AiAssetPath] : undefined;
+  return bundledPicture(aiImages, path);
 }
