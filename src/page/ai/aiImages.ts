@@ -2,7 +2,6 @@ import { bundledPicture } from '@/view/images';
 
 import type { ImageSourcePropType } from 'react-native';
 
-
 /** The pictures of the AI classroom's pages, one static require each, keyed by their asset path. */
 export const aiImages = {
   'assets/images/bg_ai_lesson_exercise.png': require('../../../assets/images/bg_ai_lesson_exercise.png'),
