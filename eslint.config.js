@@ -100,6 +100,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The one file that names the client's calls; it is itself only ever loaded through `import()`.
+    files: ['src/platform/errorReport/errorReportClient.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     // One import order everywhere: packages, then the module's own "@/" paths, then relative ones.
     rules: {
       'import/order': [

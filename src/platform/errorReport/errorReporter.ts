@@ -12,7 +12,7 @@ export type ErrorReportClient = Pick<typeof ErrorReportSdk, 'init' | 'captureExc
  * The client is a large package that only a start with consent and an address needs: it is imported on demand,
  * so that on the web it is a chunk of its own that no other start downloads.
  */
-const loadClient = (): Promise<ErrorReportClient> => import('@sentry/react-native');
+const loadClient = (): Promise<ErrorReportClient> => import('./errorReportClient');
 
 type State = 'idle' | 'capturing' | 'starting' | 'up' | 'off';
 
