@@ -59,17 +59,26 @@ export async function initConfig(): Promise<void> {
 }
 
 let started: Promise<void> | null = null;
+let startedDone = false;
 
-/** Start-up runs once per module, however often the root is drawn. */
+/**
+ * Start-up runs once per module, however often the root is drawn. The entry calls it as the bundle loads, so
+ * that the preferences are read before the root's first draw, which then draws the application at once.
+ */
 export function main(): Promise<void> {
-  started ??= initConfig().catch(() => ErrorReporter.instance.off());
+  started ??= initConfig()
+    .catch(() => ErrorReporter.instance.off())
+    .then(() => {
+      startedDone = true;
+    });
   return started;
 }
 
 /** The module's root as the host starts it; "/" when the host gives no route name. */
 export function ModuleRoot({ routeName }: { routeName?: string }) {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startedDone);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void main().then(() => {
       if (live) setReady(true);
@@ -77,7 +86,7 @@ export function ModuleRoot({ routeName }: { routeName?: string }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   if (!ready) return null;
   return <MyApp routeName={routeName ?? '/'} />;
 }

@@ -46,6 +46,28 @@ export class _MyAppState {
     if (this.routeName === '/') CachePlugin.setEyeProtectionModeState(false);
   }
 
+  /**
+   * The first-page check of the first screen size, started with the shell instead of at its first layout: by the
+   * time that layout comes the answer is usually there, and the first page draws in the same frame.
+   */
+  private firstCheck: FirstPageCheck | null = null;
+
+  startFirstCheck(): void {
+    this.firstCheck ??= new FirstPageCheck(this);
+  }
+
+  /** The check started with the shell (once), or a new one for a new screen size. */
+  nextCheck(): FirstPageCheck {
+    const check = this.firstCheck ?? new FirstPageCheck(this);
+    this.firstCheck = null;
+    return check;
+  }
+
+  /** The first check's answer, when it has come. */
+  get firstAnswer(): FirstPageCode | null {
+    return this.firstCheck?.answer ?? null;
+  }
+
   /** Chooses the first page from the stored consent and login state. */
   async handleData(): Promise<FirstPageCode> {
     try {
@@ -82,16 +104,29 @@ function FirstPage({ code }: { code: FirstPageCode }) {
   }
 }
 
-/** Runs the first-page check again for every new screen size, keeping the last answer until the new one comes. */
-function useFirstPageCode(state: _MyAppState): FirstPageCode {
-  const metrics = useScreenMetrics();
-  const [code, setCode] = useState<FirstPageCode>(-1);
-  useEffect(() => {
-    let live = true;
-    void state.handleData().then(async (next) => {
+/** One run of the first-page check; it answers once the home page's code is there too, when that is the page. */
+class FirstPageCheck {
+  answer: FirstPageCode | null = null;
+  readonly done: Promise<FirstPageCode>;
+
+  constructor(state: _MyAppState) {
+    this.done = state.handleData().then(async (next) => {
       // The empty view stays until the home page's code is there too: a page that suspended instead would be held
       // back by React's throttle of a Suspense fallback's reveal.
       if (next === 2) await HomePage.load().catch(() => undefined);
+      this.answer = next;
+      return next;
+    });
+  }
+}
+
+/** Runs the first-page check again for every new screen size, keeping the last answer until the new one comes. */
+function useFirstPageCode(state: _MyAppState): FirstPageCode {
+  const metrics = useScreenMetrics();
+  const [code, setCode] = useState<FirstPageCode>(() => state.firstAnswer ?? -1);
+  useEffect(() => {
+    let live = true;
+    void state.nextCheck().done.then((next) => {
       if (live) setCode(next);
     });
     return () => {
@@ -172,7 +207,9 @@ export function MyApp({ routeName }: { routeName: string }) {
     // The pages lie above the route layer: their table is handed over before the first route is built. (The
     // helpers below them that open page dialogs get their openers with the pages, see routeTable.)
     RouteManager.instance.registerRoutes(routeTable);
-    return new _MyAppState(routeName);
+    const created = new _MyAppState(routeName);
+    if (routeName === '/') created.startFirstCheck();
+    return created;
   });
   const [providers] = useState(createAppProviders);
   const window = useWindowDimensions();
