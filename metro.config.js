@@ -61,6 +61,10 @@ const UNUSED_ERROR_REPORT_PARTS = [
   /\/@sentry-internal\/browser-utils\/build\/esm\/metrics\/(browserMetrics|inp|elementTiming|lcp|cls)\.js$/,
   /\/@sentry\/browser\/build\/npm\/esm\/prod\/transports\/offline\.js$/,
   /\/@sentry\/core\/build\/esm\/transports\/(offline|multiplexed)\.js$/,
+  // The client's own feedback widget and touch boundary: only its `wrap` of a root draws them, and the module
+  // does not wrap its root (that would need them back).
+  /\/@sentry\/react-native\/dist\/js\/feedback\//,
+  /\/@sentry\/react-native\/dist\/js\/touchevents\.js$/,
 ];
 
 const resolveBeforeUs = config.resolver.resolveRequest;
