@@ -1,6 +1,7 @@
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute } from '@/route/navigator';
 
+import { DialogFit } from './DialogFit';
 import { isContextLive } from './routeClose';
 import { refuseBack, WillPopScope } from './WillPopScope';
 
@@ -13,6 +14,11 @@ export interface DialogRouteOptions {
   blockBack?: boolean;
   /** The barrier's colour; the navigator's dim shade unless given. */
   barrierColor?: string;
+  /**
+   * Whether the dialog shrinks onto a canvas narrower than 4:3 (default true); false for a dialog placed at a
+   * point of the window, such as a menu beside its button.
+   */
+  fitCanvas?: boolean;
 }
 
 /** Draws a dialog; it is handed its own route, so that its buttons can close that route by identity. */
@@ -21,15 +27,14 @@ export type DialogBuilder<T> = (route: AppRoute<T>) => ReactNode;
 /** A dialog route with the barrier rule and the back-key block, not yet pushed. */
 export function dialogRoute<T = unknown>(
   builder: DialogBuilder<T>,
-  { barrierDismissible = true, blockBack = false, barrierColor }: DialogRouteOptions = {},
+  { barrierDismissible = true, blockBack = false, barrierColor, fitCanvas = true }: DialogRouteOptions = {},
 ): AppRoute<T> {
+  const content = fitCanvas ? () => <DialogFit>{builder(route)}</DialogFit> : () => builder(route);
   const route: AppRoute<T> = new AppRoute<T>({
     kind: 'dialog',
     barrierDismissible,
     barrierColor,
-    builder: blockBack
-      ? () => <WillPopScope onWillPop={refuseBack}>{builder(route)}</WillPopScope>
-      : () => builder(route),
+    builder: blockBack ? () => <WillPopScope onWillPop={refuseBack}>{content()}</WillPopScope> : content,
   });
   return route;
 }

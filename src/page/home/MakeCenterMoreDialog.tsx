@@ -87,7 +87,9 @@ export class MakeCenterMoreDialog {
 
   /** Opens the menu beside the button; `onSelect` gets the chosen row's tag after the menu closed. */
   static show(context: BuildContext, place: MoreButtonPlace, onSelect: (tag: string) => void): void {
-    void showDialogRoute(context, () => <MakeCenterMoreDialogContent place={place} onSelect={onSelect} />);
+    void showDialogRoute(context, () => <MakeCenterMoreDialogContent place={place} onSelect={onSelect} />, {
+      fitCanvas: false,
+    });
   }
 }
 

@@ -83,7 +83,7 @@ export const showSegmentPopup: SegmentPopupOpener = (state, { left, top, type })
         <SegmentList state={state} type={type} route={route} />
       </WindowPlaced>
     ),
-    { barrierColor: 'transparent' },
+    { barrierColor: 'transparent', fitCanvas: false },
   );
 
 const styles = StyleSheet.create({
