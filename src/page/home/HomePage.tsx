@@ -4,6 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { type JsonMap, textOf } from '@/model/json';
 import { Api } from '@/network/api';
 import { LessonDetailContent } from '@/page/course/LessonDetailContent';
+import { useIsLandscapeScreen } from '@/platform/orientation/screenShape';
 import { useListenable } from '@/provider/useListenable';
 import type { BuildContext } from '@/route/buildContext';
 import { ImageUtils } from '@/utils/imageUtils';
@@ -369,8 +370,7 @@ function PagerArrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => 
 /** The home page: the space background, the body, the arrows, the head bar, the refresh and booking buttons. */
 export function HomePage() {
   const state = useStateObject(() => new _HomePageState(undefined), undefined);
-  const metrics = useScreenMetrics();
-  const isLandscape = metrics === null || metrics.width >= metrics.height;
+  const isLandscape = useIsLandscapeScreen(useScreenMetrics());
   const context = state.context;
   // The title follows the body, so it is worked out first.
   const body = state.updateTitleText();
