@@ -141,24 +141,28 @@ function dialogTitle(art: Art): void {
   );
 }
 
-/** The guide's speech bubble, its tail at the bottom right towards the robot, a small close cross. */
+/**
+ * The guide's speech bubble, its tail at the top a little left of the middle, a small close cross at the top right.
+ * Both of its places put the bubble under what it points at: the home page's equipment-check button above its
+ * left part, a lesson tile whose lower half it covers above its middle.
+ */
 function guideBubble(art: Art): void {
   const { w, h } = art;
-  const body = h - 16;
+  const top = 16;
   const bubble = (inset: number, paint: string) =>
     g(
       { fill: paint },
-      rect(2 + inset, 2 + inset, w - 4 - inset * 2, body - inset * 2, 24 - inset, {}),
+      rect(2 + inset, top + inset, w - 4 - inset * 2, h - top - 2 - inset * 2, 24 - inset, {}),
       polygon(
         [
-          [w * 0.74, body - 4 - inset],
-          [w * 0.9 - inset, h - 2 - inset * 1.6],
-          [w * 0.86 - inset, body - 4 - inset],
+          [w * 0.42 + inset, top + 4 + inset],
+          [w * 0.4 + inset, 2 + inset * 1.6],
+          [w * 0.54 - inset, top + 4 + inset],
         ],
         {},
       ),
     );
-  art.add(bubble(0, C.accent), bubble(4, C.white), cross(w - 20, 20, 16, C.grey, 3));
+  art.add(bubble(0, C.accent), bubble(4, C.white), cross(w - 20, top + 18, 16, C.grey, 3));
 }
 
 function guideHand(art: Art): void {
