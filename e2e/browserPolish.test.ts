@@ -59,6 +59,34 @@ describe('the client as a new user sees it in the browser', () => {
     await captcha.close();
   });
 
+  it('in a window whose canvas is narrower than 4:3, the home page shows its lessons and dialogs fit the canvas', async () => {
+    // The host console takes a column beside the canvas: a 1024 × 768 window leaves a canvas of about 664 × 768.
+    const context = await session.browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    await page.goto(session.demo.ownBase);
+    await page.waitForSelector(byTestId('app-root'));
+    const canvas = await page.locator(byTestId('app-root')).boundingBox();
+    assert.ok(canvas && canvas.width < (canvas.height * 4) / 3);
+    const inside = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      assert.ok(box && canvas, selector);
+      const edges = [box.x - canvas.x, canvas.x + canvas.width - (box.x + box.width), box.y - canvas.y];
+      assert.ok(
+        edges.every((edge) => edge >= -1) && box.y + box.height <= canvas.y + canvas.height + 1,
+        `${selector} ${JSON.stringify(box)} lies inside ${JSON.stringify(canvas)}`,
+      );
+    };
+    await logIn(page);
+    await page.waitForSelector(byTestId('home-lesson-pager'));
+    await page.click(byTestId('tvl-guide-remind-close')).catch(() => undefined);
+    await openUserDialog(page);
+    await inside(byTestId('user-dialog'));
+    // A tap beside the card still reaches the barrier and closes the dialog.
+    await page.mouse.click(canvas.x + 4, canvas.y + canvas.height - 4);
+    await page.waitForSelector(byTestId('user-dialog'), { state: 'detached' });
+    await context.close();
+  });
+
   it('Escape closes a web dialog that the host opened before the consent dialog under it', async () => {
     const page = await session.open('/');
     await page.waitForSelector(byTestId('protocol-dialog'));

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute } from '@/route/navigator';
 
-import { DialogFit } from './DialogFit';
+import { DialogFit } from './NarrowCanvasFit';
 import { isContextLive } from './routeClose';
 import { refuseBack, WillPopScope } from './WillPopScope';
 

@@ -12,6 +12,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h, w } from '@/utils/screenUtil/screenUtil';
 import { useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
 import { images } from '@/view/images';
+import { NarrowCanvasFit } from '@/view/NarrowCanvasFit';
 import { PopoverButton } from '@/view/PopoverButton';
 import { type SwiperController, Swiper } from '@/view/swiperView';
 import { colors, FILL } from '@/view/theme';
@@ -266,7 +267,12 @@ const LessonPager = memo(function LessonPager({
         index={currentIndex}
         controller={controller}
         onIndexChanged={onIndexChanged}
-        itemBuilder={(_context, index) => <LessonDetailContent lessonItem={lessonAt(index)} />}
+        itemBuilder={(_context, index) => (
+          // The panel is sized by the screen height: on a canvas narrower than 4:3 it shrinks to the page's width.
+          <NarrowCanvasFit width={w(1024)} height={h(768 - PAGER_TOP)}>
+            <LessonDetailContent lessonItem={lessonAt(index)} />
+          </NarrowCanvasFit>
+        )}
       />
       {count >= 2 ? (
         <View style={[styles.counter, { bottom: h(16) }]} pointerEvents="none">
