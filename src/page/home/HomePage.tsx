@@ -162,66 +162,70 @@ function HeadBar({ state }: { state: _HomePageState }) {
         style={{ width: w(1024), height: h(72) }}
         resizeMode="stretch"
       />
-      <View style={[styles.headLeft, { left: h(20), top: h(8) }]} pointerEvents="box-none">
-        <Avatar state={state} />
-        <View style={[styles.toolRow, { marginTop: h(10) }]} pointerEvents="box-none">
-          <PopoverButton
-            testID="home-treasure-chest"
-            popover={() => <TreasureChestMenu onSelect={(index) => void state.handleTreasureChestClick(index)} />}
-          >
+      {/* The buttons are sized by the screen height: on a canvas narrower than 4:3 they shrink with the width,
+          so that the title between them stays clear. */}
+      <NarrowCanvasFit width={w(1024)} height={h(HEAD_HEIGHT)}>
+        <View style={[styles.headLeft, { left: h(20), top: h(8) }]} pointerEvents="box-none">
+          <Avatar state={state} />
+          <View style={[styles.toolRow, { marginTop: h(10) }]} pointerEvents="box-none">
+            <PopoverButton
+              testID="home-treasure-chest"
+              popover={() => <TreasureChestMenu onSelect={(index) => void state.handleTreasureChestClick(index)} />}
+            >
+              <HeadButton
+                testID="home-treasure-chest-picture"
+                picture={homeImages['assets/images/ic_home_treasure_chest.png']}
+                size={h(56)}
+                label={texts.treasureChest}
+              />
+            </PopoverButton>
+            <View style={{ width: h(16) }} />
             <HeadButton
-              testID="home-treasure-chest-picture"
-              picture={homeImages['assets/images/ic_home_treasure_chest.png']}
+              testID="home-equipment-check"
+              picture={homeImages['assets/images/ic_home_equipment_check.png']}
               size={h(56)}
-              label={texts.treasureChest}
+              label={texts.equipmentCheck}
+              onPress={() => state.handleEquipmentCheckClickEvent()}
             />
-          </PopoverButton>
-          <View style={{ width: h(16) }} />
+          </View>
+          {state.showEquipmentCheckGuide ? (
+            <View style={{ marginTop: h(4) }}>
+              <TvlGuideRemind message={texts.guideEquipmentCheck} onClose={() => state.closeEquipmentCheckGuide()} />
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.titleBox, { top: h(14) }]} pointerEvents="box-none">
+          <Title state={state} />
+        </View>
+        <View style={[styles.headRight, { right: h(16), top: h(6) }]} pointerEvents="box-none">
           <HeadButton
-            testID="home-equipment-check"
-            picture={homeImages['assets/images/ic_home_equipment_check.png']}
-            size={h(56)}
-            label={texts.equipmentCheck}
-            onPress={() => state.handleEquipmentCheckClickEvent()}
+            testID="home-ai-classroom"
+            picture={localePicture(context, 'ic_home_ai_classroom')}
+            size={h(96)}
+            badge={{ count: aiTaskNum, testID: 'home-ai-badge' }}
+            onPress={() => state.handleAiClassroomClickEvent()}
+          />
+          <HeadButton
+            testID="home-make-center"
+            picture={localePicture(context, 'ic_home_creation')}
+            size={h(96)}
+            onPress={() => state.handleMakeCenterClickEvent()}
+          />
+          <HeadButton
+            testID="home-works"
+            picture={localePicture(context, state.workLockState ? 'ic_home_works_lock' : 'ic_home_works')}
+            size={h(96)}
+            badge={{ count: state.newsCount, testID: 'home-works-badge' }}
+            onPress={() => state.handleWorkClickEvent()}
+          />
+          <HeadButton
+            testID="home-competition"
+            picture={localePicture(context, 'ic_home_competition')}
+            size={h(96)}
+            onPress={() => void state.handleCompetitionClickEvent()}
           />
         </View>
-        {state.showEquipmentCheckGuide ? (
-          <View style={{ marginTop: h(4) }}>
-            <TvlGuideRemind message={texts.guideEquipmentCheck} onClose={() => state.closeEquipmentCheckGuide()} />
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.titleBox, { top: h(14), left: w(300), width: w(424) }]} pointerEvents="box-none">
-        <Title state={state} />
-      </View>
-      <View style={[styles.headRight, { right: h(16), top: h(6) }]} pointerEvents="box-none">
-        <HeadButton
-          testID="home-ai-classroom"
-          picture={localePicture(context, 'ic_home_ai_classroom')}
-          size={h(96)}
-          badge={{ count: aiTaskNum, testID: 'home-ai-badge' }}
-          onPress={() => state.handleAiClassroomClickEvent()}
-        />
-        <HeadButton
-          testID="home-make-center"
-          picture={localePicture(context, 'ic_home_creation')}
-          size={h(96)}
-          onPress={() => state.handleMakeCenterClickEvent()}
-        />
-        <HeadButton
-          testID="home-works"
-          picture={localePicture(context, state.workLockState ? 'ic_home_works_lock' : 'ic_home_works')}
-          size={h(96)}
-          badge={{ count: state.newsCount, testID: 'home-works-badge' }}
-          onPress={() => state.handleWorkClickEvent()}
-        />
-        <HeadButton
-          testID="home-competition"
-          picture={localePicture(context, 'ic_home_competition')}
-          size={h(96)}
-          onPress={() => void state.handleCompetitionClickEvent()}
-        />
-      </View>
+      </NarrowCanvasFit>
     </View>
   );
 }
@@ -437,7 +441,8 @@ const styles = StyleSheet.create({
   avatarFrame: { flexDirection: 'row', alignItems: 'center' },
   avatarCircle: { overflow: 'hidden' },
   avatarName: { color: colors.white, flexShrink: 1 },
-  titleBox: { position: 'absolute', alignItems: 'center' },
+  // 300 to 724 of the 1024 wide head, the title centred in it.
+  titleBox: { position: 'absolute', alignItems: 'center', left: '29.3%', width: '41.4%' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.white, fontWeight: '700' },
   pager: { position: 'absolute', left: 0 },
