@@ -59,7 +59,7 @@ describe('the client as a new user sees it in the browser', () => {
     await captcha.close();
   });
 
-  it('in a window whose canvas is narrower than 4:3, the home page shows its lessons and dialogs fit the canvas', async () => {
+  it('in a window whose canvas is narrower than 4:3, the home page shows its lessons, and dialogs and the AI classroom fit the canvas', async () => {
     // The host console takes a column beside the canvas: a 1024 × 768 window leaves a canvas of about 664 × 768.
     const context = await session.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
@@ -84,6 +84,10 @@ describe('the client as a new user sees it in the browser', () => {
     // A tap beside the card still reaches the barrier and closes the dialog.
     await page.mouse.click(canvas.x + 4, canvas.y + canvas.height - 4);
     await page.waitForSelector(byTestId('user-dialog'), { state: 'detached' });
+    // The pages sized by the screen height shrink to the canvas's width as well.
+    await page.click(byTestId('home-ai-classroom'));
+    await page.waitForSelector(byTestId('ai-course-card-0'));
+    await inside(byTestId('ai-course-grid'));
     await context.close();
   });
 

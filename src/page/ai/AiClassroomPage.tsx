@@ -26,7 +26,7 @@ import {
   isDemoCourse,
   PROGRESS_TRACK_WIDTH,
 } from './aiClassroomPageState';
-import { AiPageFrame, ChipList, StatusRibbon, TaskBadge } from './aiCourseViews';
+import { AiPageBody, AiPageFrame, ChipList, StatusRibbon, TaskBadge } from './aiCourseViews';
 import { aiImages } from './aiImages';
 import { AiLessonListContent } from './AiLessonListPage';
 
@@ -38,6 +38,8 @@ const CELL_WIDTH = 300;
 const CELL_HEIGHT = 450;
 const GRID_GAP = 20;
 const CONTENT_WIDTH = 940;
+/** The tabs and the grid begin under the title band. */
+const CONTENT_TOP = 95;
 
 /** The title button: the program type of the courses shown and the menu arrow; a tap opens the type menu. */
 function TitleButton({ state }: { state: PageState }) {
@@ -246,16 +248,18 @@ export function AiClassroomPage({ params }: { params: RouteParams }) {
   return (
     <AiPageFrame testID="ai-classroom-page" title={null} onBack={() => state.goBack(context)}>
       <TitleButton state={state} />
-      <View style={[styles.content, { width: h(CONTENT_WIDTH), top: h(95) }]}>
-        <Tabs state={state} />
-        <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: h(10) }}>
-          {state.loadState === 0 ? (
-            <CourseGrid state={state} />
-          ) : (
-            <TvlErrorRemind type={state.loadState} onTap={() => state.handleErrorRetryClickEvent()} />
-          )}
+      <AiPageBody top={CONTENT_TOP}>
+        <View style={[styles.content, { width: h(CONTENT_WIDTH), top: 0 }]}>
+          <Tabs state={state} />
+          <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: h(10) }}>
+            {state.loadState === 0 ? (
+              <CourseGrid state={state} />
+            ) : (
+              <TvlErrorRemind type={state.loadState} onTap={() => state.handleErrorRetryClickEvent()} />
+            )}
+          </View>
         </View>
-      </View>
+      </AiPageBody>
     </AiPageFrame>
   );
 }

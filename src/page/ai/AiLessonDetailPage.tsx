@@ -10,7 +10,7 @@ import { colors } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { useStateObject } from '@/view/useStateObject';
 
-import { AiPageFrame } from './aiCourseViews';
+import { AiPageBody, AiPageFrame } from './aiCourseViews';
 import { aiImages } from './aiImages';
 import { AiKnowledgePointPage } from './AiKnowledgePointPage';
 import { _AiLessonDetailPageState, tagName, underlineWidth } from './aiLessonDetailPageState';
@@ -21,6 +21,8 @@ export { _AiLessonDetailPageState } from './aiLessonDetailPageState';
 type PageState = _AiLessonDetailPageState;
 
 const CARD_WIDTH = 944;
+/** The card begins under the title band. */
+const CARD_TOP = 100;
 
 /** A red count at a tag's (or the chip's) top right; `right` and `top` are its offsets from that corner. */
 function RedBadge({
@@ -154,10 +156,7 @@ function ContentCard({ state }: { state: PageState }) {
   return (
     <View
       testID="ai-detail-content"
-      style={[
-        styles.card,
-        { width: h(CARD_WIDTH), top: h(100), height: h(560), borderRadius: h(24), borderWidth: h(4) },
-      ]}
+      style={[styles.card, { width: h(CARD_WIDTH), top: 0, height: h(560), borderRadius: h(24), borderWidth: h(4) }]}
     >
       <TagRow state={state} />
       <View style={[styles.shading, { height: h(6) }]} />
@@ -186,7 +185,9 @@ export function AiLessonDetailPage({ params }: { params: RouteParams }) {
       {state.isLoadFailed ? (
         <TvlErrorRemind type={2} onTap={() => state.handleRetryClickEvent()} />
       ) : (
-        <ContentCard state={state} />
+        <AiPageBody top={CARD_TOP}>
+          <ContentCard state={state} />
+        </AiPageBody>
       )}
       <BackAndNext state={state} />
     </AiPageFrame>

@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@/route/buildContext';
 import { ImageUtils } from '@/utils/imageUtils';
 import { formatText, MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h } from '@/utils/screenUtil/screenUtil';
+import { h, w } from '@/utils/screenUtil/screenUtil';
+import { NarrowCanvasFit } from '@/view/NarrowCanvasFit';
 import { colors } from '@/view/theme';
 import { TvlTitleBar } from '@/view/TvlTitleBar';
 import { UniverseBackground } from '@/view/UniverseBackground';
@@ -41,6 +42,20 @@ export function AiPageFrame({
         {children}
       </View>
     </WillPopScope>
+  );
+}
+
+/**
+ * The part of an AI page under its title band, from `top` (design units) to the bottom, for content sized by the
+ * screen height: on a canvas narrower than 4:3 it shrinks to the canvas's width instead of being cut at the sides.
+ */
+export function AiPageBody({ top, children }: { top: number; children: ReactNode }) {
+  return (
+    <View style={[styles.body, { top: h(top) }]} pointerEvents="box-none">
+      <NarrowCanvasFit width={w(1024)} height={h(768 - top)}>
+        {children}
+      </NarrowCanvasFit>
+    </View>
   );
 }
 
@@ -128,6 +143,7 @@ export function ChipList({ chips, testID }: { chips: readonly string[]; testID: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  body: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   ribbon: { position: 'absolute', left: 0, top: 0 },
   badge: {
     position: 'absolute',
