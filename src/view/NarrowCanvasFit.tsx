@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { h, sp, w } from '@/utils/screenUtil/screenUtil';
 import { useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
 
 import { FILL } from './theme';
@@ -14,6 +15,20 @@ import type { ReactNode } from 'react';
 export function narrowCanvasScale(width: number, height: number): number {
   if (width <= 0 || height <= 0) return 1;
   return Math.min(1, width / 1024 / (height / 768));
+}
+
+/**
+ * The font size of a text in a fitted view (a dialog, a framed dialog's content): `sp` of the canvas once the fit
+ * has shrunk it. On a 4:3 canvas or a wider one that is `sp` itself; on a narrower one, where the fit shrinks the
+ * view by the ratio of the width scale to the height scale, it is the height-scaled size.
+ */
+export function fittedSp(x: number): number {
+  return Math.max(sp(x), h(x));
+}
+
+/** A size by the screen width in a fitted view, as `fittedSp` is for a font size. */
+export function fittedW(x: number): number {
+  return Math.max(w(x), h(x));
 }
 
 /**

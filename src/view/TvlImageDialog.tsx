@@ -19,7 +19,8 @@ export function TvlImageDialog({ url }: { readonly url: string | null }) {
 }
 
 TvlImageDialog.show = (context: BuildContext, url: string | null) =>
-  void showDialogRoute(context, () => <TvlImageDialog url={url} />);
+  // Its picture is as wide as the canvas allows already: it needs no fit.
+  void showDialogRoute(context, () => <TvlImageDialog url={url} />, { fitCanvas: false });
 
 const styles = StyleSheet.create({
   surface: DIALOG_SURFACE,

@@ -15,8 +15,9 @@ export interface DialogRouteOptions {
   /** The barrier's colour; the navigator's dim shade unless given. */
   barrierColor?: string;
   /**
-   * Whether the dialog shrinks onto a canvas narrower than 4:3 (default true); false for a dialog placed at a
-   * point of the window, such as a menu beside its button.
+   * Whether the dialog shrinks onto a canvas narrower than 4:3 (default true, for a dialog sized by the screen
+   * height); false for a dialog placed at a point of the window, such as a menu beside its button, and for one
+   * sized by the screen width, which fits any canvas as it is.
    */
   fitCanvas?: boolean;
 }

@@ -4,10 +4,11 @@ import { type JsonMap, scalarOf } from '@/model/json';
 import type { BuildContext } from '@/route/buildContext';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { DialogSurface } from '@/view/DialogSurface';
 import { images } from '@/view/images';
+import { fittedSp } from '@/view/NarrowCanvasFit';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { colors } from '@/view/theme';
@@ -56,7 +57,7 @@ export function AiLessonUnlockedRemindDialogContent(props: AiLessonUnlockedRemin
         style={[styles.card, { width: h(420), paddingBottom: h(28), borderRadius: h(24) }]}
       >
         <View style={[styles.topBar, { height: h(64) }]}>
-          <Text style={[styles.title, { fontSize: sp(22) }]}>{texts.aICourseUnlocked}</Text>
+          <Text style={[styles.title, { fontSize: fittedSp(22) }]}>{texts.aICourseUnlocked}</Text>
           <Pressable
             testID="ai-lesson-unlocked-remind-close"
             accessibilityRole="button"
@@ -71,7 +72,7 @@ export function AiLessonUnlockedRemindDialogContent(props: AiLessonUnlockedRemin
           style={{ width: h(200), height: h(150) }}
           resizeMode="contain"
         />
-        <Text style={[styles.text, { fontSize: sp(18), marginTop: h(12), paddingHorizontal: h(24) }]}>
+        <Text style={[styles.text, { fontSize: fittedSp(18), marginTop: h(12), paddingHorizontal: h(24) }]}>
           {texts.youHaveAICourseUnlockedCheck}
         </Text>
         <Pressable
@@ -80,7 +81,7 @@ export function AiLessonUnlockedRemindDialogContent(props: AiLessonUnlockedRemin
           onPress={() => state.handleGoViewClickEvent()}
           style={[styles.button, { marginTop: h(24), width: h(320), height: h(56), borderRadius: h(28) }]}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(20) }]}>{texts.goView}</Text>
+          <Text style={[styles.buttonText, { fontSize: fittedSp(20) }]}>{texts.goView}</Text>
         </Pressable>
       </View>
     </DialogSurface>

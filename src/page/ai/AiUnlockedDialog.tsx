@@ -4,9 +4,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { after, type Cancel } from '@/platform/clock/clock';
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
 import { DialogSurface } from '@/view/DialogSurface';
+import { fittedSp } from '@/view/NarrowCanvasFit';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { colors } from '@/view/theme';
@@ -69,7 +70,7 @@ export function AiUnlockedDialogContent(props: AiUnlockedDialogProps) {
           style={{ width: h(200), height: h(150) }}
           resizeMode="contain"
         />
-        <Text testID="ai-unlocked-dialog-text" style={[styles.text, { fontSize: sp(20), marginTop: h(16) }]}>
+        <Text testID="ai-unlocked-dialog-text" style={[styles.text, { fontSize: fittedSp(20), marginTop: h(16) }]}>
           {state.text}
         </Text>
       </View>

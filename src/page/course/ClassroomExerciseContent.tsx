@@ -4,8 +4,9 @@ import { textOf } from '@/model/json';
 import type { BuildContext } from '@/route/buildContext';
 import { EasyRefreshHelper } from '@/utils/easyRefreshHelper';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
 import { type CellSize, RefreshGrid } from '@/view/easyRefresh';
+import { fittedSp } from '@/view/NarrowCanvasFit';
 import { colors } from '@/view/theme';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
@@ -46,7 +47,9 @@ function TagWidget({ state }: StateProps) {
             style={[styles.tab, { marginHorizontal: h(28) }]}
             onPress={() => state.handleTabClickEvent(tab)}
           >
-            <Text style={[selected ? styles.tabTextSelected : styles.tabText, { fontSize: sp(18) }]}>{label}</Text>
+            <Text style={[selected ? styles.tabTextSelected : styles.tabText, { fontSize: fittedSp(18) }]}>
+              {label}
+            </Text>
             <View
               style={[
                 { height: h(4), width: h(36), borderRadius: h(2), marginTop: h(6) },
@@ -98,10 +101,10 @@ function ContentItemWidget({ state, exercise, size }: StateProps & { exercise: E
     >
       <CoverWidget exercise={exercise} size={size} />
       <View style={[styles.cardText, { padding: h(8) }]}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: sp(14), lineHeight: sp(19) }]}>
+        <Text numberOfLines={2} style={[styles.title, { fontSize: fittedSp(14), lineHeight: fittedSp(19) }]}>
           {textOf(exercise, 'projectName')}
         </Text>
-        <Text numberOfLines={1} style={[styles.time, { fontSize: sp(11), marginTop: 'auto' }]}>
+        <Text numberOfLines={1} style={[styles.time, { fontSize: fittedSp(11), marginTop: 'auto' }]}>
           {textOf(exercise, 'lastModifyTime')}
         </Text>
       </View>

@@ -2,8 +2,9 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
 import { images } from '@/view/images';
+import { fittedSp } from '@/view/NarrowCanvasFit';
 import { WHITE_VOICE_ICONS } from '@/view/teacherComment/TeacherCommentPanel';
 import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
@@ -67,10 +68,10 @@ function TeacherAvatarWidget({ state }: StateProps) {
         style={{ borderRadius: h(32) }}
       />
       <View style={{ marginLeft: h(14) }}>
-        <Text testID="performance-teacher" style={[styles.name, { fontSize: sp(18) }]}>
+        <Text testID="performance-teacher" style={[styles.name, { fontSize: fittedSp(18) }]}>
           {state.teacherName}
         </Text>
-        <Text style={[styles.muted, { fontSize: sp(14), marginTop: h(4) }]}>{texts.classFeedback}</Text>
+        <Text style={[styles.muted, { fontSize: fittedSp(14), marginTop: h(4) }]}>{texts.classFeedback}</Text>
       </View>
     </View>
   );
@@ -93,8 +94,8 @@ function StatisticalDataItemWidget({
     <View style={[styles.card, styles.row, { flex: 1, marginHorizontal: h(8), padding: h(14), borderRadius: h(12) }]}>
       <Image source={icon} style={{ width: h(48), height: h(48) }} />
       <View style={{ marginLeft: h(12) }}>
-        <Text style={[styles.muted, { fontSize: sp(14) }]}>{label}</Text>
-        <Text testID={testID} style={[styles.count, { fontSize: sp(22), marginTop: h(4) }]}>
+        <Text style={[styles.muted, { fontSize: fittedSp(14) }]}>{label}</Text>
+        <Text testID={testID} style={[styles.count, { fontSize: fittedSp(22), marginTop: h(4) }]}>
           {`${count}${unit}`}
         </Text>
       </View>
@@ -154,7 +155,9 @@ function MedalWidget({ state }: StateProps) {
   const lit = litMedalsOf(state.medal);
   return (
     <View testID="performance-medals" style={{ marginTop: h(26) }}>
-      <Text style={[styles.heading, { fontSize: sp(17) }]}>{MainLocalizations.of(state.context).classMedals}</Text>
+      <Text style={[styles.heading, { fontSize: fittedSp(17) }]}>
+        {MainLocalizations.of(state.context).classMedals}
+      </Text>
       <View style={[styles.row, { alignItems: 'flex-end', justifyContent: 'center', marginTop: h(12) }]}>
         {MEDALS.map((medal, index) => (
           <MedalItemWidget key={medal.stem} stem={medal.stem} lit={lit[index]} size={h(64 + index * 8)} />
@@ -170,7 +173,9 @@ function TeacherCommentWidget({ state }: StateProps) {
     <View testID="performance-comment" style={{ marginTop: h(26) }}>
       <Image source={TRIANGLE} style={{ width: h(24), height: h(12), marginLeft: h(30) }} resizeMode="stretch" />
       <View style={[styles.commentBox, { borderRadius: h(12), padding: h(16) }]}>
-        <Text style={[styles.commentText, { fontSize: sp(15), lineHeight: sp(23) }]}>{state.teacherComment}</Text>
+        <Text style={[styles.commentText, { fontSize: fittedSp(15), lineHeight: fittedSp(23) }]}>
+          {state.teacherComment}
+        </Text>
       </View>
       <Pressable
         testID="performance-listen"
@@ -185,7 +190,7 @@ function TeacherCommentWidget({ state }: StateProps) {
             source={images[WHITE_VOICE_ICONS[state.voiceAnim] ?? WHITE_VOICE_ICONS[0]]}
             style={{ width: h(24), height: h(24) }}
           />
-          <Text style={[styles.bubbleText, { fontSize: sp(14), marginLeft: 'auto' }]}>
+          <Text style={[styles.bubbleText, { fontSize: fittedSp(14), marginLeft: 'auto' }]}>
             {MainLocalizations.of(state.context).clickListen}
           </Text>
         </View>

@@ -2,10 +2,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
 import { DialogSurface } from '@/view/DialogSurface';
 import { HtmlContent } from '@/view/htmlContent/HtmlContent';
 import { aspectOf, images } from '@/view/images';
+import { fittedSp } from '@/view/NarrowCanvasFit';
 import { PhoneticReadingButton } from '@/view/phoneticReadingButton';
 import { showDialogRoute } from '@/view/showDialogRoute';
 import { COMMENT_VOICE_ICON, TeacherCommentPanel } from '@/view/teacherComment/TeacherCommentPanel';
@@ -47,10 +48,10 @@ function ExerciseDesWidget({ state }: StateProps) {
           style={{ width: h(64), height: h(24) }}
           resizeMode="contain"
         />
-        <Text style={[state.isSubmit ? styles.done : styles.undone, { fontSize: sp(14), marginLeft: h(6) }]}>
+        <Text style={[state.isSubmit ? styles.done : styles.undone, { fontSize: fittedSp(14), marginLeft: h(6) }]}>
           {state.isSubmit ? texts.done : texts.undone}
         </Text>
-        <Text style={[styles.heading, { fontSize: sp(18), marginLeft: h(14), marginRight: h(8) }]}>
+        <Text style={[styles.heading, { fontSize: fittedSp(18), marginLeft: h(14), marginRight: h(8) }]}>
           {texts.exerciseDes}
         </Text>
         {homework !== '' && readText !== '' && <PhoneticReadingButton key={readText} text={readText} />}
@@ -65,7 +66,7 @@ function ExerciseDesWidget({ state }: StateProps) {
             <HtmlContent
               html={homework}
               contentWidth={h(HOMEWORK_WIDTH)}
-              baseStyle={{ fontSize: sp(15), color: colors.ink }}
+              baseStyle={{ fontSize: fittedSp(15), color: colors.ink }}
             />
           )}
         </Pressable>
@@ -82,7 +83,7 @@ function ExerciseDesWidget({ state }: StateProps) {
           { height: h(48), borderRadius: h(24), width: h(240), marginTop: h(16) },
         ]}
       >
-        <Text style={[styles.buttonText, { fontSize: sp(17) }]}>
+        <Text style={[styles.buttonText, { fontSize: fittedSp(17) }]}>
           {state.isSubmit ? texts.checkExercisesText : texts.finishTheExercise}
         </Text>
       </Pressable>
@@ -121,7 +122,7 @@ function TitleWidget({ state }: { state: _PracticeDialogState }) {
   return (
     <View style={[styles.row, styles.titleRow, { height: h(70), paddingHorizontal: h(60), marginTop: h(26) }]}>
       <Image source={PRACTICE_ICON} style={{ width: h(34), height: h(34), marginRight: h(10) }} />
-      <Text style={[styles.title, { fontSize: sp(22) }]}>{MainLocalizations.of(state.context).practice}</Text>
+      <Text style={[styles.title, { fontSize: fittedSp(22) }]}>{MainLocalizations.of(state.context).practice}</Text>
       <Pressable
         testID="practice-close"
         accessibilityRole="button"

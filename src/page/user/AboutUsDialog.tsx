@@ -146,6 +146,8 @@ export function AboutUsDialog(props: AboutUsDialogProps) {
 AboutUsDialog.show = (context: BuildContext) =>
   void showDialogRoute(context, () => <AboutUsDialog params={{}} callback={() => undefined} />, {
     barrierDismissible: false,
+    // Sized by the screen width, it fits a narrow canvas as it is.
+    fitCanvas: false,
   });
 
 const styles = StyleSheet.create({

@@ -130,7 +130,8 @@ AppUpdateDialog.show = (
   void showDialogRoute(
     context,
     () => <AppUpdateDialog params={{ content, contentEn, isForce }} callback={callback} />,
-    { barrierDismissible: false, blockBack: true },
+    // Sized by the screen width, it fits a narrow canvas as it is.
+    { barrierDismissible: false, blockBack: true, fitCanvas: false },
   );
 
 const styles = StyleSheet.create({

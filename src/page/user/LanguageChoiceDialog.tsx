@@ -142,6 +142,8 @@ export function LanguageChoiceDialog(props: LanguageChoiceDialogProps) {
 LanguageChoiceDialog.show = (context: BuildContext) =>
   void showDialogRoute(context, () => <LanguageChoiceDialog params={{}} callback={() => undefined} />, {
     barrierDismissible: false,
+    // Sized by the screen width, it fits a narrow canvas as it is.
+    fitCanvas: false,
   });
 
 const styles = StyleSheet.create({

@@ -3,12 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/model/json';
 import { useBuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp, w } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
 import { aspectOf, type AssetPath, images } from '@/view/images';
 import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
 
+import { fittedSp, fittedW } from '../NarrowCanvasFit';
 import {
   dimensionsOf,
   type DimensionSet,
@@ -73,7 +74,7 @@ function StarRowWidget({ value }: { value: number }) {
           key={i}
           testID={i <= lit ? 'teacher-comment-star-lit' : 'teacher-comment-star-gray'}
           source={images[i <= lit ? STAR : STAR_GRAY]}
-          style={{ width: w(20), height: w(20), marginRight: w(4) }}
+          style={{ width: fittedW(20), height: fittedW(20), marginRight: fittedW(4) }}
         />
       ))}
     </View>
@@ -85,28 +86,36 @@ function ScoreWidget({ comment, dimensionSet }: { comment: ProductionComment; di
   const grade = gradeImageOf(comment);
   return (
     <View style={[styles.row, { alignItems: 'center' }]}>
-      <View style={{ width: w(150), alignItems: 'center' }}>
-        <View style={{ width: w(90), height: w(90) }}>
+      <View style={{ width: fittedW(150), alignItems: 'center' }}>
+        <View style={{ width: fittedW(90), height: fittedW(90) }}>
           {grade && (
             <Image
               testID="teacher-comment-grade"
               source={images[grade]}
-              style={{ width: w(90), height: w(90) }}
+              style={{ width: fittedW(90), height: fittedW(90) }}
               accessibilityLabel={textOf(comment, 'score')}
             />
           )}
           <Image
             testID="teacher-comment-badge"
             source={images[starBadgeOf(comment)]}
-            style={{ position: 'absolute', right: -w(8), top: -w(6), width: w(32), height: w(32) }}
+            style={{
+              position: 'absolute',
+              right: -fittedW(8),
+              top: -fittedW(6),
+              width: fittedW(32),
+              height: fittedW(32),
+            }}
           />
         </View>
-        <Text style={[styles.label, { fontSize: sp(14), marginTop: w(6) }]}>{texts.comprehensiveScore}</Text>
+        <Text style={[styles.label, { fontSize: fittedSp(14), marginTop: fittedW(6) }]}>
+          {texts.comprehensiveScore}
+        </Text>
       </View>
-      <View style={{ marginLeft: w(16) }}>
+      <View style={{ marginLeft: fittedW(16) }}>
         {dimensionsOf(comment, dimensionSet).map((dimension) => (
-          <View key={dimension.label} style={[styles.row, { alignItems: 'center', marginVertical: w(3) }]}>
-            <Text style={[styles.label, { fontSize: sp(14), width: w(96) }]}>{texts[dimension.label]}</Text>
+          <View key={dimension.label} style={[styles.row, { alignItems: 'center', marginVertical: fittedW(3) }]}>
+            <Text style={[styles.label, { fontSize: fittedSp(14), width: fittedW(96) }]}>{texts[dimension.label]}</Text>
             <StarRowWidget value={dimension.value} />
           </View>
         ))}
@@ -117,15 +126,15 @@ function ScoreWidget({ comment, dimensionSet }: { comment: ProductionComment; di
 
 function TeacherAvatarWidget({ pic, name }: { pic: string | null; name: string }) {
   return (
-    <View style={[styles.row, { alignItems: 'center', marginTop: w(14) }]}>
+    <View style={[styles.row, { alignItems: 'center', marginTop: fittedW(14) }]}>
       <TvlImage
         url={pic}
-        width={w(40)}
-        height={w(40)}
+        width={fittedW(40)}
+        height={fittedW(40)}
         placeholder="assets/images/ic_avatar_default.png"
-        style={{ borderRadius: w(20) }}
+        style={{ borderRadius: fittedW(20) }}
       />
-      <Text testID="teacher-comment-teacher" style={[styles.text, { fontSize: sp(15), marginLeft: w(10) }]}>
+      <Text testID="teacher-comment-teacher" style={[styles.text, { fontSize: fittedSp(15), marginLeft: fittedW(10) }]}>
         {name}
       </Text>
     </View>
@@ -134,25 +143,25 @@ function TeacherAvatarWidget({ pic, name }: { pic: string | null; name: string }
 
 function VoiceCommentWidget({ duration, icon, onTap }: { duration: string; icon: AssetPath; onTap: () => void }) {
   const texts = MainLocalizations.of(useBuildContext());
-  const height = w(40);
+  const height = fittedW(40);
   return (
     <Pressable
       testID="teacher-comment-voice"
       accessibilityRole="button"
       onPress={onTap}
-      style={{ marginTop: w(12), width: height * aspectOf(BUBBLE), height }}
+      style={{ marginTop: fittedW(12), width: height * aspectOf(BUBBLE), height }}
     >
       <Image source={images[BUBBLE]} style={FILL_PICTURE} resizeMode="stretch" />
-      <View style={[styles.row, styles.bubbleContent, { paddingHorizontal: w(14) }]}>
+      <View style={[styles.row, styles.bubbleContent, { paddingHorizontal: fittedW(14) }]}>
         <Image
           testID="teacher-comment-voice-icon"
           source={images[icon]}
-          style={{ width: w(22), height: w(22), marginRight: w(6) }}
+          style={{ width: fittedW(22), height: fittedW(22), marginRight: fittedW(6) }}
         />
-        <Text testID="teacher-comment-duration" style={[styles.bubbleText, { fontSize: sp(14) }]}>
+        <Text testID="teacher-comment-duration" style={[styles.bubbleText, { fontSize: fittedSp(14) }]}>
           {duration}
         </Text>
-        <Text style={[styles.bubbleText, { fontSize: sp(13), marginLeft: 'auto' }]}>{texts.clickListen}</Text>
+        <Text style={[styles.bubbleText, { fontSize: fittedSp(13), marginLeft: 'auto' }]}>{texts.clickListen}</Text>
       </View>
     </Pressable>
   );
@@ -160,14 +169,14 @@ function VoiceCommentWidget({ duration, icon, onTap }: { duration: string; icon:
 
 function TextCommentWidget({ text }: { text: string }) {
   return (
-    <View style={{ marginTop: w(12) }}>
+    <View style={{ marginTop: fittedW(12) }}>
       <Image
         source={images[TRIANGLE]}
-        style={{ marginLeft: w(24), width: w(16), height: w(16) / aspectOf(TRIANGLE) }}
+        style={{ marginLeft: fittedW(24), width: fittedW(16), height: fittedW(16) / aspectOf(TRIANGLE) }}
         resizeMode="stretch"
       />
-      <View style={[styles.textBox, { borderRadius: w(10), padding: w(12) }]}>
-        <Text testID="teacher-comment-text" style={[styles.text, { fontSize: sp(15), lineHeight: sp(22) }]}>
+      <View style={[styles.textBox, { borderRadius: fittedW(10), padding: fittedW(12) }]}>
+        <Text testID="teacher-comment-text" style={[styles.text, { fontSize: fittedSp(15), lineHeight: fittedSp(22) }]}>
           {text}
         </Text>
       </View>
@@ -177,7 +186,13 @@ function TextCommentWidget({ text }: { text: string }) {
 
 function GuidanceItemView({ item, size }: { item: GuidanceItem; size: number }) {
   const context = useBuildContext();
-  const box = { width: size, height: size, borderRadius: w(8), marginRight: w(12), marginBottom: w(12) };
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: fittedW(8),
+    marginRight: fittedW(12),
+    marginBottom: fittedW(12),
+  };
   if (item.type === 0) {
     return (
       <Pressable
@@ -186,7 +201,7 @@ function GuidanceItemView({ item, size }: { item: GuidanceItem; size: number }) 
         style={[box, styles.videoTile]}
         onPress={() => openGuidanceItem(context, item)}
       >
-        <View style={[StyleSheet.absoluteFill, styles.videoTileDeep, { borderRadius: w(8), top: size / 2 }]} />
+        <View style={[StyleSheet.absoluteFill, styles.videoTileDeep, { borderRadius: fittedW(8), top: size / 2 }]} />
         <Image source={images['assets/images/ic_play_big.png']} style={{ width: size * 0.4, height: size * 0.4 }} />
       </Pressable>
     );
@@ -205,9 +220,9 @@ function GuidanceItemView({ item, size }: { item: GuidanceItem; size: number }) 
 
 function GuidanceVideoAndPicWidget({ items }: { items: GuidanceItem[] }) {
   return (
-    <View testID="teacher-comment-guidance" style={[styles.row, styles.wrap, { marginTop: w(14) }]}>
+    <View testID="teacher-comment-guidance" style={[styles.row, styles.wrap, { marginTop: fittedW(14) }]}>
       {items.map((item, index) => (
-        <GuidanceItemView key={`${index}-${item.url}`} item={item} size={w(110)} />
+        <GuidanceItemView key={`${index}-${item.url}`} item={item} size={fittedW(110)} />
       ))}
     </View>
   );
@@ -234,7 +249,7 @@ function BodyWidget(props: TeacherCommentPanelProps) {
   switch (body.kind) {
     case 'line':
       return (
-        <Text testID="teacher-comment-line" style={[styles.muted, { fontSize: sp(15), minHeight: sp(22) }]}>
+        <Text testID="teacher-comment-line" style={[styles.muted, { fontSize: fittedSp(15), minHeight: fittedSp(22) }]}>
           {body.text}
         </Text>
       );
@@ -259,21 +274,23 @@ export function TeacherCommentPanel(props: TeacherCommentPanelProps) {
   if (props.variant === 'ai') {
     return (
       <View testID="teacher-comment-panel">
-        <Text style={[styles.heading, { fontSize: sp(18), marginBottom: w(10) }]}>{`${texts.teacherComments}：`}</Text>
+        <Text
+          style={[styles.heading, { fontSize: fittedSp(18), marginBottom: fittedW(10) }]}
+        >{`${texts.teacherComments}：`}</Text>
         <BodyWidget {...props} />
       </View>
     );
   }
   return (
     <View testID="teacher-comment-panel">
-      <View style={[styles.row, { alignItems: 'center', marginBottom: w(10) }]}>
+      <View style={[styles.row, { alignItems: 'center', marginBottom: fittedW(10) }]}>
         <Image
           source={images['assets/images/ic_teacher_comment.png']}
-          style={{ width: w(28), height: w(28), marginRight: w(8) }}
+          style={{ width: fittedW(28), height: fittedW(28), marginRight: fittedW(8) }}
         />
-        <Text style={[styles.heading, { fontSize: sp(18) }]}>{texts.teacherComments}</Text>
+        <Text style={[styles.heading, { fontSize: fittedSp(18) }]}>{texts.teacherComments}</Text>
       </View>
-      <View style={[styles.box, { borderRadius: w(14), padding: w(18) }]}>
+      <View style={[styles.box, { borderRadius: fittedW(14), padding: fittedW(18) }]}>
         <BodyWidget {...props} />
       </View>
     </View>
