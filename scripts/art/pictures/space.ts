@@ -68,10 +68,11 @@ function bigPlanet(art: Art): void {
 function tabPlate(art: Art, selected: boolean): void {
   const { w, h } = art;
   if (selected) {
+    // Deep blues under the selected tab's light cyan label, which a light plate left unreadable.
     art.add(
-      rect(2, 2, w - 4, h - 4, (h - 4) / 2, { fill: art.linear([C.accentLight, C.accent, C.accentDark]) }),
+      rect(2, 2, w - 4, h - 4, (h - 4) / 2, { fill: art.linear([C.accentDark, C.accentDeep]) }),
       rect(2, 2, w - 4, h - 4, (h - 4) / 2, { fill: 'none', stroke: C.white, 'stroke-width': 4 }),
-      rect(18, 8, w - 36, 8, 4, { fill: C.white, opacity: 0.45 }),
+      rect(18, 8, w - 36, 8, 4, { fill: C.white, opacity: 0.35 }),
     );
   } else {
     art.add(
