@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type JsonMap, mapOf, textOf } from '@/model/json';
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
+import { fittedSp } from '@/view/NarrowCanvasFit';
 import { colors, FILL, FILL_PICTURE } from '@/view/theme';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
@@ -24,7 +25,7 @@ function CardHeader({ icon, text }: { icon: AiAssetPath; text: string }) {
   return (
     <View style={[styles.row, { marginBottom: h(12) }]}>
       <Image source={aiImages[icon]} style={{ width: h(32), height: h(32), marginRight: h(8) }} />
-      <Text style={[styles.header, { fontSize: sp(20) }]}>{text}</Text>
+      <Text style={[styles.header, { fontSize: fittedSp(20) }]}>{text}</Text>
     </View>
   );
 }
@@ -40,7 +41,7 @@ export function StatusChip({ done, text }: { done: boolean; text: string }) {
         { backgroundColor: done ? colors.aiChipDone : colors.aiChipOpen },
       ]}
     >
-      <Text style={[styles.chipText, { fontSize: sp(15) }]}>{text}</Text>
+      <Text style={[styles.chipText, { fontSize: fittedSp(15) }]}>{text}</Text>
     </View>
   );
 }
@@ -50,7 +51,7 @@ export function LockVeil({ context }: { context: BuildContext }) {
   return (
     <View testID="ai-card-lock" style={[styles.veil, styles.lockVeil]}>
       <Image source={aiImages['assets/images/ic_ai_course_lock.png']} style={{ width: h(56), height: h(56) }} />
-      <Text style={[styles.lockText, { fontSize: sp(16), marginTop: h(8) }]}>
+      <Text style={[styles.lockText, { fontSize: fittedSp(16), marginTop: h(8) }]}>
         {MainLocalizations.of(context).toBeUnlocked}
       </Text>
     </View>
@@ -91,7 +92,7 @@ export function CardButton({ text, bottom }: { text: string; bottom?: number }) 
         bottom === undefined ? null : { position: 'absolute', bottom: h(bottom) },
       ]}
     >
-      <Text style={[styles.cardButtonText, { fontSize: sp(18) }]}>{text}</Text>
+      <Text style={[styles.cardButtonText, { fontSize: fittedSp(18) }]}>{text}</Text>
     </View>
   );
 }
@@ -113,7 +114,7 @@ function VideoLookWidget({ state, point }: { state: PageState; point: JsonMap })
           style={FILL_PICTURE}
         />
         {duration !== '' && (
-          <Text style={[styles.duration, { fontSize: sp(15), right: h(12), bottom: h(10) }]}>{duration}</Text>
+          <Text style={[styles.duration, { fontSize: fittedSp(15), right: h(12), bottom: h(10) }]}>{duration}</Text>
         )}
         <StatusChip done={isDone(video)} text={isDone(video) ? texts.completed : texts.unviewed} />
         {locked ? (
@@ -122,7 +123,10 @@ function VideoLookWidget({ state, point }: { state: PageState; point: JsonMap })
           <Image source={aiImages['assets/images/ic_ai_course_play.png']} style={{ width: h(64), height: h(64) }} />
         )}
       </CardFrame>
-      <Text style={[styles.below, { fontSize: sp(18), marginTop: h(12), width: h(CARD_WIDTH) }]} numberOfLines={1}>
+      <Text
+        style={[styles.below, { fontSize: fittedSp(18), marginTop: h(12), width: h(CARD_WIDTH) }]}
+        numberOfLines={1}
+      >
         {textOf(video, 'videoName')}
       </Text>
     </View>
@@ -181,7 +185,7 @@ function ExerciseDoWidget({ state, point }: { state: PageState; point: JsonMap }
     >
       <Text
         testID="ai-review-counts"
-        style={[styles.below, { fontSize: sp(18), marginTop: h(12), width: h(CARD_WIDTH) }]}
+        style={[styles.below, { fontSize: fittedSp(18), marginTop: h(12), width: h(CARD_WIDTH) }]}
       >
         {total}
         <Text style={styles.belowLight}>{answered}</Text>
@@ -207,7 +211,7 @@ function ExerciseDoProgrammingWidget({ state, point }: { state: PageState; point
         testID="ai-program-description"
         accessibilityRole="button"
         onPress={() => state.handleExerciseDescriptionClickEvent(context, exercise)}
-        style={[styles.below, styles.link, { fontSize: sp(18), marginTop: h(12) }]}
+        style={[styles.below, styles.link, { fontSize: fittedSp(18), marginTop: h(12) }]}
       >
         {texts.checkExercisesDescription}
       </Text>

@@ -2,9 +2,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { has, textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { h, sp } from '@/utils/screenUtil/screenUtil';
+import { h } from '@/utils/screenUtil/screenUtil';
 import { HtmlContent } from '@/view/htmlContent/HtmlContent';
 import { type AssetPath, images } from '@/view/images';
+import { fittedSp } from '@/view/NarrowCanvasFit';
 import { TeacherCommentPanel, WHITE_VOICE_ICONS } from '@/view/teacherComment/TeacherCommentPanel';
 import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
@@ -29,7 +30,7 @@ const PROGRAM_CARD_WIDTH = 330;
 const QUESTION_WIDTH = 440;
 const QUESTION_HEIGHT = 150;
 
-const questionStyle = () => ({ color: colors.aiInk, fontSize: sp(17), lineHeight: sp(26) });
+const questionStyle = () => ({ color: colors.aiInk, fontSize: fittedSp(17), lineHeight: fittedSp(26) });
 
 /** A voice button: the frame its slot's animation shows now. */
 function VoiceButton({
@@ -85,7 +86,7 @@ function QuestionWidget({ state }: { state: PageState }) {
     <View style={[styles.question, { marginLeft: h(28) }]}>
       <Pressable testID="ai-programming-question" onPress={() => state.handleQuestionClickEvent(context)}>
         <Text
-          style={[styles.heading, { fontSize: sp(20), marginBottom: h(10) }]}
+          style={[styles.heading, { fontSize: fittedSp(20), marginBottom: h(10) }]}
         >{`${texts.exercisesDescription}：`}</Text>
         <View
           testID="ai-programming-question-text"
@@ -125,8 +126,8 @@ function HomeworkReviewWidget({ state }: { state: PageState }) {
           style={{ borderRadius: h(28) }}
         />
         <View style={{ marginLeft: h(12), marginRight: h(16) }}>
-          <Text style={[styles.heading, { fontSize: sp(18) }]}>{textOf(review, 'teacherName')}</Text>
-          <Text style={[styles.muted, { fontSize: sp(15), marginTop: h(4) }]}>{texts.homeworkFeedback}</Text>
+          <Text style={[styles.heading, { fontSize: fittedSp(18) }]}>{textOf(review, 'teacherName')}</Text>
+          <Text style={[styles.muted, { fontSize: fittedSp(15), marginTop: h(4) }]}>{texts.homeworkFeedback}</Text>
         </View>
         <VoiceButton
           state={state}
@@ -134,7 +135,7 @@ function HomeworkReviewWidget({ state }: { state: PageState }) {
           testID="ai-homework-voice"
           onPress={() => state.handleHomeworkVoiceClickEvent(context)}
         />
-        <Text testID="ai-homework-score" style={[styles.score, { fontSize: sp(40), marginLeft: 'auto' }]}>
+        <Text testID="ai-homework-score" style={[styles.score, { fontSize: fittedSp(40), marginLeft: 'auto' }]}>
           {textOf(review, 'score')}
         </Text>
       </View>
@@ -143,7 +144,7 @@ function HomeworkReviewWidget({ state }: { state: PageState }) {
         style={{ width: h(24), height: h(12), marginLeft: h(20), marginTop: h(8) }}
       />
       <View style={[styles.commentBox, { borderRadius: h(14), padding: h(16) }]}>
-        <Text testID="ai-homework-comment" style={[styles.body, { fontSize: sp(17), lineHeight: sp(26) }]}>
+        <Text testID="ai-homework-comment" style={[styles.body, { fontSize: fittedSp(17), lineHeight: fittedSp(26) }]}>
           {state.commentToChild}
         </Text>
       </View>
