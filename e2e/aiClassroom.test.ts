@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { type Session, byTestId, sessionOfSuite } from './harness';
+import { type Session, byTestId, sessionOfSuite, until } from './harness';
 import { encodePassword } from '../demo/password';
 import { aiVideoWatched, completeAiMission } from '../demo/routes/ai';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
@@ -43,14 +43,6 @@ async function leaveAndReturn(page: Page): Promise<void> {
        document.dispatchEvent(new Event('visibilitychange'));`,
     );
   }
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 const textOf = async (page: Page, id: string) => (await page.textContent(byTestId(id)))?.trim();

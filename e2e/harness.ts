@@ -89,6 +89,15 @@ export async function hostCalls(page: Page): Promise<{ channel: string; method: 
   });
 }
 
+/** Waits until a check on the test's side (the demo's request log, say) holds; the page's own work trails its clicks. */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** A call of the given method in the host console's list, optionally of one direction. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byHostCall, byTestId, sessionOfSuite } from './harness';
+import { byHostCall, byTestId, sessionOfSuite, until } from './harness';
 import { callsOf, nthCall, openLesson } from './lessonPages';
 import { PRACTICE_LAYER, SHOWCASE_LAYER } from '../demo/lessonSeed';
 import { VOICE_COMMENT_PATH } from '../demo/practiceSeed';
@@ -53,7 +53,8 @@ describe('the lesson dialogs through the tiles in the browser', () => {
 
     await page.click(byTestId('teacher-comment-voice'));
     await mediaDid(page, new RegExp(`^play .*/${VOICE_COMMENT_PATH}`));
-    assert.ok(demo().requests(VOICE_COMMENT_PATH).length > 0);
+    // The element fetches its source after play() is called.
+    await until(() => demo().requests(VOICE_COMMENT_PATH).length > 0, 'the voice comment fetch');
     await page.click(byTestId('teacher-comment-voice'));
     await mediaDid(page, new RegExp(`^pause .*/${VOICE_COMMENT_PATH}`));
 
@@ -62,10 +63,7 @@ describe('the lesson dialogs through the tiles in the browser', () => {
     const loads = demo().requests('api/obcourse/lesson/getLessonById').length;
     await page.click(byTestId('practice-close'));
     await page.waitForSelector(byTestId('practice-dialog'), { state: 'detached' });
-    for (let i = 0; i < 50 && demo().requests('api/obcourse/lesson/getLessonById').length === loads; i++) {
-      await page.waitForTimeout(50);
-    }
-    assert.ok(demo().requests('api/obcourse/lesson/getLessonById').length > loads, 'the panel reloads');
+    await until(() => demo().requests('api/obcourse/lesson/getLessonById').length > loads, 'the panel reload');
     await page.close();
   });
 
@@ -103,9 +101,7 @@ describe('the lesson dialogs through the tiles in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(grid.x + grid.width / 2, grid.y + 230, { steps: 20 });
     await page.mouse.up();
-    for (let i = 0; i < 100 && demo().requests(CLASSROOM_PRACTICE_PATH).length === asked; i++) {
-      await page.waitForTimeout(50);
-    }
+    await until(() => demo().requests(CLASSROOM_PRACTICE_PATH).length > asked, 'the refresh');
     assert.equal(demo().requests(CLASSROOM_PRACTICE_PATH).length, asked + 1);
     // The header says so, then goes once the list is back in place.
     await page.waitForSelector(byTestId('exercise-grid-header'), { state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byTestId, hostCalls, leaveAndReturn, logIn, sessionOfSuite } from './harness';
+import { byTestId, hostCalls, leaveAndReturn, logIn, sessionOfSuite, until } from './harness';
 import { lessonStartsIn } from '../demo/homeSeed';
 
 import type { Page } from 'playwright-core';
@@ -15,14 +15,6 @@ async function countdownSeconds(page: Page): Promise<number> {
   assert.ok(match, `no countdown on the button: "${text}"`);
   const [, hours, minutes, seconds] = match.map(Number);
   return hours * 3600 + minutes * 60 + seconds;
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** The host's overlay field of the given label. */

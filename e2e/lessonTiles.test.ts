@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byTestId, hostCalls, sessionOfSuite } from './harness';
+import { byTestId, hostCalls, sessionOfSuite, until } from './harness';
 import { callsOf, nthCall, openLesson, pageTo, tileRow } from './lessonPages';
 import { DEMO_LESSON_IDS, SHOWCASE_LAYER } from '../demo/lessonSeed';
 import { LOG_WATCH_VIDEO_PATH } from '../demo/routes/videoWatch';
@@ -160,10 +160,7 @@ describe('the lesson tiles in the browser', () => {
     const loads = demo().requests('api/obcourse/lesson/getLessonById').length;
     await page.click(`${byTestId('ai-lesson-detail-page')} ${byTestId('tvl-title-bar-back')}`);
     await page.waitForSelector(byTestId('home-page'));
-    for (let i = 0; i < 50 && demo().requests('api/obcourse/lesson/getLessonById').length === loads; i++) {
-      await page.waitForTimeout(50);
-    }
-    assert.ok(demo().requests('api/obcourse/lesson/getLessonById').length > loads, 'the panel reloads');
+    await until(() => demo().requests('api/obcourse/lesson/getLessonById').length > loads, 'the panel reload');
     assert.deepEqual(await callsOf(page, 'openVideo'), []);
     await page.close();
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byTestId, openRouteAsHost, sessionOfSuite } from './harness';
+import { byTestId, openRouteAsHost, sessionOfSuite, until } from './harness';
 import { WATCH_VIDEO_PATH } from '../demo/routes/videoWatch';
 
 describe('the video page against the demo service', () => {
@@ -29,6 +29,7 @@ describe('the video page against the demo service', () => {
         videoId,
         userKnowledgePointId,
       }));
+    await until(() => watches().length > 0, 'the watch report');
     assert.deepEqual(watches()[0], { kind: 'watch', videoId: '501', userKnowledgePointId: '9001' });
 
     // The open report goes 5 s after the page opened, whether the video still plays or not.
