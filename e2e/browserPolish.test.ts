@@ -59,7 +59,7 @@ describe('the client as a new user sees it in the browser', () => {
     await captcha.close();
   });
 
-  it('in a window whose canvas is narrower than 4:3, the home page shows its lessons, and dialogs and the AI classroom fit the canvas', async () => {
+  it('in a window whose canvas is narrower than 4:3, the home page shows its lessons and its whole hint, and dialogs and the AI classroom fit the canvas', async () => {
     // The host console takes a column beside the canvas: a 1024 × 768 window leaves a canvas of about 664 × 768.
     const context = await session.browser.newContext({ viewport: { width: 1024, height: 768 } });
     const page = await context.newPage();
@@ -78,7 +78,14 @@ describe('the client as a new user sees it in the browser', () => {
     };
     await logIn(page);
     await page.waitForSelector(byTestId('home-lesson-pager'));
-    await page.click(byTestId('tvl-guide-remind-close')).catch(() => undefined);
+    // The equipment-check hint's two lines show whole in its box: none runs into a third line that the box cuts.
+    const hint = await page.locator(byTestId('tvl-guide-remind-text')).boundingBox();
+    const hintBox = await page.locator(byTestId('tvl-guide-remind-message')).boundingBox();
+    assert.ok(
+      hint && hintBox && hint.height <= hintBox.height + 0.5,
+      `${JSON.stringify(hint)} in ${JSON.stringify(hintBox)}`,
+    );
+    await page.click(byTestId('tvl-guide-remind-close'));
     await openUserDialog(page);
     await inside(byTestId('user-dialog'));
     // A tap beside the card still reaches the barrier and closes the dialog.

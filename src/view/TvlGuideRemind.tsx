@@ -35,7 +35,11 @@ export function TvlGuideRemind({ message, onClose }: TvlGuideRemindProps) {
         style={[styles.messageBox, { left: h(70), top: h(english ? 20 : 25), width: h(200), height: h(50) }]}
       >
         <ScrollView>
-          <Text style={[styles.message, { fontSize: h(16), lineHeight: h(22) }]}>{message}</Text>
+          {/* At this size the hints' longest Chinese line (14 characters) fits the box's width, so a two-line
+              hint shows whole; longer texts (English) scroll. */}
+          <Text testID="tvl-guide-remind-text" style={[styles.message, { fontSize: h(14), lineHeight: h(20) }]}>
+            {message}
+          </Text>
         </ScrollView>
       </View>
       <Pressable
