@@ -12,10 +12,11 @@ import type { EquipmentCheckCallback } from '@/utils/equipmentCheckUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { BaseState } from '@/view/baseState';
-import { images } from '@/view/images';
+import { DialogSurface } from '@/view/DialogSurface';
+import { DialogTitleBar } from '@/view/DialogTitleBar';
 import { closeRoute } from '@/view/routeClose';
 import { showDialogRoute } from '@/view/showDialogRoute';
-import { DIALOG_SURFACE, colors } from '@/view/theme';
+import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
 
 const CHECKING = require('../../../assets/images/g_equipment_checking.gif');
@@ -213,21 +214,20 @@ function AuditionEquipmentCheckDialogContent(props: AuditionEquipmentCheckDialog
   const texts = MainLocalizations.of(state.context);
   const [first, second] = state.lines;
   return (
-    <View style={styles.surface} pointerEvents="box-none">
+    <DialogSurface>
       <View
         testID="equipment-check-dialog"
         style={[styles.card, { width: h(600), height: h(380), borderRadius: h(24), paddingHorizontal: h(24) }]}
       >
-        <View style={[styles.titleBar, { height: h(72) }]}>
-          <Text style={[styles.title, { fontSize: h(26) }]}>{texts.equipmentCheck}</Text>
-          <Pressable
-            testID="equipment-check-close"
-            accessibilityRole="button"
-            style={[styles.close, { right: 0, top: h(20) }]}
-            onPress={() => state.handleCloseClickEvent()}
-          >
-            <Image source={images['assets/images/ic_close.png']} style={{ width: h(32), height: h(32) }} />
-          </Pressable>
+        <View style={styles.titleBar}>
+          <DialogTitleBar
+            title={texts.equipmentCheck}
+            closeTestID="equipment-check-close"
+            onClose={() => state.handleCloseClickEvent()}
+            height={72}
+            fontSize={26}
+            iconRight={0}
+          />
         </View>
         <StatePicture checkState={state.checkState} />
         <Text testID="equipment-check-line-1" style={[styles.line, { fontSize: h(22), marginTop: h(18) }]}>
@@ -247,7 +247,7 @@ function AuditionEquipmentCheckDialogContent(props: AuditionEquipmentCheckDialog
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -265,11 +265,8 @@ export class AuditionEquipmentCheckDialog {
 }
 
 const styles = StyleSheet.create({
-  surface: DIALOG_SURFACE,
   card: { backgroundColor: colors.white, alignItems: 'center' },
-  titleBar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.text, fontWeight: '600' },
-  close: { position: 'absolute' },
+  titleBar: { alignSelf: 'stretch' },
   line: { color: colors.text, fontWeight: '600', textAlign: 'center' },
   subLine: { color: colors.textMuted, textAlign: 'center' },
   leave: { alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: colors.danger },
