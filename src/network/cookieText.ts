@@ -23,6 +23,20 @@ export function cookieHeaderOf(pairs: readonly CookiePair[]): string {
   return pairs.map(({ name, value }) => `${name}=${value}`).join('; ');
 }
 
+/**
+ * The "cookie" header text of stored "set-cookie" values, each reduced to name "=" value; null when one of them
+ * is not such a value.
+ */
+export function cookieHeaderOfSetCookies(list: readonly string[]): string | null {
+  const pairs: CookiePair[] = [];
+  for (const entry of list) {
+    const pair = parseSetCookie(entry);
+    if (pair === null) return null;
+    pairs.push(pair);
+  }
+  return cookieHeaderOf(pairs);
+}
+
 // A comma that starts a new cookie: one followed by a name and "=", not the comma inside "Expires=Wed, 21 Oct".
 const COOKIE_SEPARATOR = /,(?=\s*[^\s;,=]+=)/;
 

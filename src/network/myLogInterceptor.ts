@@ -3,7 +3,13 @@ import { Platform } from 'react-native';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { Api } from './api';
-import { cookieHeaderOf, parseSetCookie, setCookieValues, type CookiePair } from './cookieText';
+import {
+  cookieHeaderOf,
+  cookieHeaderOfSetCookies,
+  parseSetCookie,
+  setCookieValues,
+  type CookiePair,
+} from './cookieText';
 
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
@@ -35,13 +41,7 @@ async function storedCookieHeader(): Promise<string | null> {
   if (cookie !== '') return cookie;
   const list = await cache.getCookieList();
   if (list.length === 0) return cache.getTokenStr();
-  const pairs: CookiePair[] = [];
-  for (const entry of list) {
-    const pair = parseSetCookie(entry);
-    if (pair === null) return null;
-    pairs.push(pair);
-  }
-  return cookieHeaderOf(pairs);
+  return cookieHeaderOfSetCookies(list);
 }
 
 /**

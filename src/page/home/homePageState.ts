@@ -1,7 +1,7 @@
 import { type JsonMap, asInt, asList, asMap, boolOf, intOf, isJsonObject, listOf, textOf } from '@/model/json';
 import { TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { Api } from '@/network/api';
-import { cookieHeaderOf, parseSetCookie, type CookiePair } from '@/network/cookieText';
+import { cookieHeaderOfSetCookies } from '@/network/cookieText';
 import { HttpUtils } from '@/network/httpUtils';
 import { dataList, dataObject, envelopeMessage, isEmptyAnswer, isSuccess } from '@/network/responseEnvelope';
 import { AiLessonUnlockedRemindDialog } from '@/page/ai/AiLessonUnlockedRemindDialog';
@@ -70,16 +70,6 @@ export interface PagerMove {
 export function badgeText(count: number): string {
   if (!(count >= 1)) return '';
   return count < 100 ? String(Math.floor(count)) : '99+';
-}
-
-function cookieTextOf(list: readonly string[]): string {
-  const pairs: CookiePair[] = [];
-  for (const entry of list) {
-    const pair = parseSetCookie(entry);
-    if (pair === null) throw new Error('a stored cookie is not a set-cookie value');
-    pairs.push(pair);
-  }
-  return cookieHeaderOf(pairs);
 }
 
 /** Runs a step that nobody waits for; its failure stays here. */
@@ -161,13 +151,10 @@ export class _HomePageState extends BaseState<undefined> {
   /** Repairs the stored cookie text from the stored cookie list, and mirrors the login state to the host. */
   async handleCache(): Promise<void> {
     const cache = AppCacheManager.instance;
-    try {
-      if ((await cache.getCookie()) === '') {
-        const text = cookieTextOf(await cache.getCookieList());
-        if (text !== '') await cache.setCookie(text);
-      }
-    } catch {
-      // An unreadable cookie list leaves the cookie text as it was; the start goes on.
+    if ((await cache.getCookie()) === '') {
+      // A list holding anything but "set-cookie" values leaves the cookie text as it was.
+      const text = cookieHeaderOfSetCookies(await cache.getCookieList());
+      if (text !== null && text !== '') await cache.setCookie(text);
     }
     // Reading the token stores one that was kept only inside the older token text.
     await AppTool.token;
