@@ -85,9 +85,14 @@ export async function flush(): Promise<void> {
   });
 }
 
-/** Opens something from the page, as a tap handler would. */
-export function open(task: () => void): void {
-  act(() => task());
+/**
+ * Opens something from the page, as a tap handler would. A dialog's opener gives the promise of its closing;
+ * that is left alone here, so that the opening is drawn at once.
+ */
+export function open(task: () => unknown): void {
+  act(() => {
+    task();
+  });
 }
 
 /** The back key, through the navigator's back dispatch. */

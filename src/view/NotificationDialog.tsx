@@ -109,7 +109,7 @@ export function NotificationDialog(props: NotificationDialogContentProps) {
 }
 
 NotificationDialog.show = (context: BuildContext, data: PopupMessage) =>
-  void showDialogRoute(context, () => <NotificationDialog data={data} />, {
+  showDialogRoute(context, () => <NotificationDialog data={data} />, {
     barrierDismissible: false,
     blockBack: true,
   });

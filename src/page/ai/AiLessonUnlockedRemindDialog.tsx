@@ -25,8 +25,8 @@ export interface AiLessonUnlockedRemindDialogProps {
 export class AiLessonUnlockedRemindDialog {
   private constructor() {}
 
-  static show(context: BuildContext, params: JsonMap): void {
-    void showDialogRoute(context, () => <AiLessonUnlockedRemindDialogContent params={params} />, {
+  static show(context: BuildContext, params: JsonMap): Promise<unknown> {
+    return showDialogRoute(context, () => <AiLessonUnlockedRemindDialogContent params={params} />, {
       barrierDismissible: false,
     });
   }

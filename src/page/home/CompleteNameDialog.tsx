@@ -132,8 +132,8 @@ function CompleteNameDialogContent() {
 export class CompleteNameDialog {
   private constructor() {}
 
-  static show(context: BuildContext): void {
-    void showDialogRoute(context, () => <CompleteNameDialogContent />, {
+  static show(context: BuildContext): Promise<unknown> {
+    return showDialogRoute(context, () => <CompleteNameDialogContent />, {
       barrierDismissible: false,
       blockBack: true,
     });

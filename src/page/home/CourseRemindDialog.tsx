@@ -100,8 +100,12 @@ function CourseRemindDialogContent(props: CourseRemindDialogProps) {
 export class CourseRemindDialog {
   private constructor() {}
 
-  static show(context: BuildContext, course: JsonMap, callback: (result: CourseRemindResult) => void): void {
-    void showDialogRoute(context, () => <CourseRemindDialogContent course={course} callback={callback} />, {
+  static show(
+    context: BuildContext,
+    course: JsonMap,
+    callback: (result: CourseRemindResult) => void,
+  ): Promise<unknown> {
+    return showDialogRoute(context, () => <CourseRemindDialogContent course={course} callback={callback} />, {
       barrierDismissible: false,
     });
   }

@@ -469,8 +469,8 @@ export class _HomePageState extends BaseState<undefined> {
     const homeOnTop = this.isHomeOnTop;
     if (homeOnTop && this.lessonIdAt(this.currentIndex) === due.id) return;
     this.remindShowing = true;
-    const closed = this.openDialog(() =>
-      CourseRemindDialog.show(this.context, due.course, (result) => this.handleCourseRemindResult(result, homeOnTop)),
+    const closed = CourseRemindDialog.show(this.context, due.course, (result) =>
+      this.handleCourseRemindResult(result, homeOnTop),
     );
     // However the reminder went (also removed by a cleared stack), the next one may open.
     start(closed.then(() => (this.remindShowing = false)));
@@ -731,19 +731,11 @@ export class _HomePageState extends BaseState<undefined> {
   }
 
   /** Opens one of the load's dialogs: never a second of its kind, and only over the home page itself. */
-  private openLoadDialog(kind: LoadDialog, open: () => void): void {
+  private openLoadDialog(kind: LoadDialog, open: () => Promise<unknown>): void {
     if (this.dialogsShowing.has(kind) || !this.isHomeOnTop) return;
     this.dialogsShowing.add(kind);
-    start(this.openDialog(open).then(() => this.dialogsShowing.delete(kind)));
-  }
-
-  /** Opens a dialog route and gives the promise that settles when that route has gone (at once when none opened). */
-  private openDialog(open: () => void): Promise<unknown> {
-    const navigator = this.context.navigator;
-    const below = navigator.top;
-    open();
-    const opened = navigator.top;
-    return opened !== null && opened !== below ? opened.result : Promise.resolve();
+    // The dialog's promise settles once its route has gone, also when a cleared stack removed it.
+    start(open().then(() => this.dialogsShowing.delete(kind)));
   }
 
   /** A one-shot timer that the page's disposal cancels; none is started once the page has gone. */
