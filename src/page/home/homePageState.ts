@@ -543,12 +543,6 @@ export class _HomePageState extends BaseState<undefined> {
     return this.isPagerShown(isLandscape) && this.currentIndex < this.userLessonList.length - 1;
   }
 
-  /** "3 / 12"; empty with fewer than two lessons. */
-  get counterText(): string {
-    const count = this.userLessonList.length;
-    return count < 2 ? '' : `${this.currentIndex + 1} / ${count}`;
-  }
-
   /** The `UserLesson` at a position (an entry that is not a map reads as an empty one). */
   lessonAt(index: number): JsonMap {
     return asMap(asList(this.userLessonList)[index]);
