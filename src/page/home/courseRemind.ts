@@ -1,5 +1,5 @@
 import { type JsonMap, asMap, intOf, isJsonObject, mapOf, textOf } from '@/model/json';
-import { TRIAL_COURSE_TYPE } from '@/model/lesson';
+import { LIVE_LESSON_TYPE, TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { parseServerTime } from '@/utils/serverTime';
 
 /** The reminder of a live lesson opens this long before its start and stays due until its end. */
@@ -37,7 +37,7 @@ export function planCourseRemind(entries: readonly unknown[], now: number): Cour
   let trial: { start: number; course: JsonMap } | null = null;
   let nextDelayMs = 0;
   for (const entry of entries) {
-    if (!isJsonObject(entry) || textOf(entry, 'lessonType') !== 'LIVE') continue;
+    if (!isJsonObject(entry) || textOf(entry, 'lessonType') !== LIVE_LESSON_TYPE) continue;
     const start = parseServerTime(textOf(entry, 'startTime'));
     const end = parseServerTime(textOf(entry, 'endTime'));
     if (start === null || end === null) continue;

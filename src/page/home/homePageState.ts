@@ -1,5 +1,5 @@
 import { type JsonMap, asInt, asList, asMap, boolOf, intOf, isJsonObject, listOf, textOf } from '@/model/json';
-import { TRIAL_COURSE_TYPE } from '@/model/lesson';
+import { isKLayer, TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { Api } from '@/network/api';
 import { cookieHeaderOfSetCookies } from '@/network/cookieText';
 import { HttpUtils } from '@/network/httpUtils';
@@ -503,7 +503,7 @@ export class _HomePageState extends BaseState<undefined> {
     let show = await cache.getEquipmentCheckGuideState();
     if (show) {
       const layer = textOf(this.trialCourse, 'courseLayer', 'S1');
-      const state = layer.includes('K') ? await cache.getKAuditionCheckState() : await cache.getSAuditionCheckState();
+      const state = isKLayer(layer) ? await cache.getKAuditionCheckState() : await cache.getSAuditionCheckState();
       show = state !== 1;
     }
     this.refreshState(() => (this.showEquipmentCheckGuide = show));
