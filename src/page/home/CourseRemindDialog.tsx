@@ -25,15 +25,7 @@ export interface CourseRemindDialogProps {
 }
 
 export class _CourseRemindDialogContentState extends BaseState<CourseRemindDialogProps> {
-  readonly course: JsonMap;
-  readonly callback: (result: CourseRemindResult) => void;
   private closed = false;
-
-  constructor(props: CourseRemindDialogProps) {
-    super(props);
-    this.course = props.course;
-    this.callback = props.callback;
-  }
 
   handleClassBeginsClickEvent(): void {
     this.close('showCourse');
@@ -54,7 +46,7 @@ export class _CourseRemindDialogContentState extends BaseState<CourseRemindDialo
     if (this.closed) return;
     this.closed = true;
     closeRoute(this.context.route);
-    this.callback(result);
+    this.props.callback(result);
   }
 }
 

@@ -1,4 +1,4 @@
-import { type JsonMap, asInt, asList, asMap, boolOf, intOf, isJsonObject, listOf, textOf } from '@/model/json';
+import { type JsonMap, asInt, asMap, boolOf, intOf, isJsonObject, listOf, textOf } from '@/model/json';
 import { isKLayer, TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { Api } from '@/network/api';
 import { cookieHeaderOfSetCookies } from '@/network/cookieText';
@@ -90,7 +90,6 @@ export class _HomePageState extends BaseState<undefined> {
   courseTypeLayer = '';
   /** The lessons of the pager, as the server sent them (an entry that is not a map shows as an empty one). */
   userLessonList: unknown[] = [];
-  studyIndex = 0;
   isBook = false;
   showBookingDemo = false;
   showBookedDemo = false;
@@ -280,7 +279,7 @@ export class _HomePageState extends BaseState<undefined> {
     if (request !== this.lessonRequest) return;
     if (isSuccess(answer)) {
       const data = dataObject(answer);
-      this.studyIndex = intOf(data, 'studyLessonIndex', 1) - 1;
+      const studyIndex = intOf(data, 'studyLessonIndex', 1) - 1;
       this.userLessonList = listOf(data, 'userLessonList');
       if (this.userLessonList.length > 0) {
         this.loadState = 0;
@@ -292,7 +291,7 @@ export class _HomePageState extends BaseState<undefined> {
               confirmText: texts.iSee,
             });
           }
-          this.movePagerTo(this.studyIndex);
+          this.movePagerTo(studyIndex);
         } else {
           this.currentIndex = this.clampIndex(this.currentIndex);
         }
@@ -545,7 +544,7 @@ export class _HomePageState extends BaseState<undefined> {
 
   /** The `UserLesson` at a position (an entry that is not a map reads as an empty one). */
   lessonAt(index: number): JsonMap {
-    return asMap(asList(this.userLessonList)[index]);
+    return asMap(this.userLessonList[index]);
   }
 
   /** Whether the home page is the top route (a context without a route counts as on top). */
@@ -720,7 +719,6 @@ export class _HomePageState extends BaseState<undefined> {
   }
 
   private lessonIdAt(index: number): number {
-    if (index < 0 || index >= this.userLessonList.length) return -1;
     return intOf(this.lessonAt(index), 'lessonId', -1);
   }
 
