@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byHostCall, byTestId, HOME_PAGE, hostCalls, leaveAndReturn, logIn, sessionOfSuite } from './harness';
+import { byHostCall, byTestId, HOME_PAGE, hostCalls, leaveAndReturn, logIn, sessionOfSuite, until } from './harness';
 import { lessonStartsIn } from '../demo/homeSeed';
 import { DEMO_PHONE } from '../demo/seed';
 
@@ -64,8 +64,9 @@ describe('the home page in the browser', () => {
     const page = await session.open('/');
     await logIn(page);
     await counterReads(page, '6 / 12');
-    // The pager shows the lesson due: no reminder over it.
-    await page.waitForTimeout(1500);
+    // The pager shows the lesson due: no reminder over it, once the reminder pass has asked for the lessons.
+    await until(() => demo().requests('api/obcourse/course/getRecentLessons').length > 0, 'the reminder pass');
+    await page.waitForTimeout(500);
     assert.equal(await page.isVisible(byTestId('course-remind-dialog')), false);
 
     await page.click(byTestId('home-arrow-right'));
@@ -101,9 +102,12 @@ describe('the home page in the browser', () => {
     const mirrored = (await hostCalls(page)).filter((call) => call.method === 'setUserInfo').at(-1);
     assert.match(JSON.stringify(mirrored?.args), /\\"nameRequired\\":0/);
 
-    // A return to the foreground asks no more.
+    // A return to the foreground asks no more, once its reload has asked for the user.
+    const userRequests = () => demo().requests('api/obuser/gainUser/getCurrentUser').length;
+    const asked = userRequests();
     await leaveAndReturn(page);
-    await page.waitForTimeout(800);
+    await until(() => userRequests() > asked, "the return's user request");
+    await page.waitForTimeout(300);
     assert.equal(await page.isVisible(byTestId('complete-name-dialog')), false);
     await page.close();
   });
