@@ -10,7 +10,10 @@ export interface FakeHttpCall {
   readonly baseUrl?: string;
 }
 
-type Answer = ResponseEnvelope | ((call: FakeHttpCall) => ResponseEnvelope | Promise<ResponseEnvelope>);
+export type FakeHttpAnswer = ResponseEnvelope | ((call: FakeHttpCall) => ResponseEnvelope | Promise<ResponseEnvelope>);
+
+/** Told of each call as it comes in, and whether it passed a view context (the client's login check). */
+export type FakeHttpCallHook = (call: FakeHttpCall, withContext: boolean) => void;
 
 /** A success envelope with its payload. */
 export function success(data: unknown = null): ResponseEnvelope {
@@ -24,21 +27,27 @@ export function success(data: unknown = null): ResponseEnvelope {
  */
 export class FakeHttp {
   readonly calls: FakeHttpCall[] = [];
-  private readonly answers = new Map<string, Answer>();
+  private readonly answers = new Map<string, FakeHttpAnswer>();
+
+  constructor(private readonly onCall?: FakeHttpCallHook) {}
 
   /** A fresh client with its three request methods answered here. */
-  static install(): FakeHttp {
-    const fake = new FakeHttp();
+  static install(onCall?: FakeHttpCallHook): FakeHttp {
+    const fake = new FakeHttp(onCall);
     HttpUtils.resetForTests();
     const http = HttpUtils.instance;
-    jest.spyOn(http, 'get').mockImplementation((path, options) => fake.reply('get', path, options?.param ?? null));
+    jest
+      .spyOn(http, 'get')
+      .mockImplementation((path, options) => fake.reply('get', path, options?.param ?? null, !!options?.context));
     jest.spyOn(http, 'post').mockImplementation((path, options) => fake.reply('post', path, options?.param ?? null));
-    jest.spyOn(http, 'request').mockImplementation((baseUrl, path) => fake.reply('request', path, null, baseUrl));
+    jest
+      .spyOn(http, 'request')
+      .mockImplementation((baseUrl, path) => fake.reply('request', path, null, false, baseUrl));
     return fake;
   }
 
   /** Answers every later call of the path. */
-  answer(path: string, answer: Answer): this {
+  answer(path: string, answer: FakeHttpAnswer): this {
     this.answers.set(path, answer);
     return this;
   }
@@ -55,10 +64,12 @@ export class FakeHttp {
     method: FakeHttpCall['method'],
     path: string,
     param: Readonly<Record<string, unknown>> | null,
+    withContext = false,
     baseUrl?: string,
   ): Promise<ResponseEnvelope> {
     const call: FakeHttpCall = { method, path, param, ...(baseUrl === undefined ? {} : { baseUrl }) };
     this.calls.push(call);
+    this.onCall?.(call, withContext);
     const answer = this.answers.get(path);
     if (answer === undefined) return {};
     return typeof answer === 'function' ? answer(call) : answer;

@@ -5,14 +5,13 @@ import { Preferences } from '@/platform/storage/preferences';
 import { type ToastMessage, ToastUtils } from '@/platform/toast/toastUtils';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
-/** Fresh preferences (plain and secret) and a fresh scripted host. */
-export function freshModule(plain: Record<string, unknown> = {}): FakeTransport {
+/** Fresh preferences (plain and secret) and a scripted host, a fresh one unless given. */
+export function freshModule(plain: Record<string, unknown> = {}, host = new FakeTransport()): FakeTransport {
   Preferences.resetForTests({
     plain: MemoryKeyValueStore.withValues(plain),
     secret: MemoryKeyValueStore.withValues({}),
   });
   AppCacheManager.resetForTests();
-  const host = new FakeTransport();
   setTransport(host);
   resetChannelHandlers();
   return host;

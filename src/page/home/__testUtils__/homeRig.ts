@@ -1,15 +1,12 @@
 import { Api } from '@/network/api';
-import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { FakeTransport } from '@/platform/channel/fakeTransport';
-import { resetChannelHandlers, setTransport } from '@/platform/channel/methodChannel';
 import type { ChannelValue } from '@/platform/channel/types';
 import { DeviceInfo } from '@/platform/device/deviceInfo';
 import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
-import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
-import { Preferences } from '@/platform/storage/preferences';
+import { FakeHttp, type FakeHttpAnswer, success } from '@/testing/fakeHttp';
+import { freshModule } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
-import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { _HomePageState } from '../homePageState';
 
@@ -25,9 +22,7 @@ export interface RecordedRequest {
   readonly withContext: boolean;
 }
 
-type Answer = ResponseEnvelope | ((request: RecordedRequest) => ResponseEnvelope | Promise<ResponseEnvelope>);
-
-export const ok = (data: unknown): ResponseEnvelope => ({ code: '000001', message: '成功', data });
+export const ok = success;
 export const failure = (message = '操作失败', code = '100001'): ResponseEnvelope => ({ code, message, data: null });
 
 /** A `UserLesson` of the list. */
@@ -43,8 +38,8 @@ export const userLesson = (lessonId: number, extra: Record<string, unknown> = {}
 export const DEMO_USER = { id: 10001, phone: '13800000000', userName: '小雨', nameRequired: 0, isBook: 0 };
 
 /** What the service answers when a test says nothing else: a user with three lessons, the second to study. */
-function defaultAnswers(): Map<string, Answer> {
-  return new Map<string, Answer>([
+function defaultAnswers(): Map<string, FakeHttpAnswer> {
+  return new Map<string, FakeHttpAnswer>([
     [Api.getCurrentUser, ok({ ...DEMO_USER })],
     [
       Api.getUserCourseTypeLayerList,
@@ -89,42 +84,27 @@ export class HomeRig {
   readonly requests: RecordedRequest[] = [];
   readonly host: FakeTransport;
   readonly lifecycle = new FakeLifecycle();
-  private readonly answers = defaultAnswers();
+  private readonly http: FakeHttp;
 
   constructor({
     prefs = { _userInfoModel: JSON.stringify(DEMO_USER) },
     manufacturer = 'DemoMaker',
   }: { prefs?: Record<string, unknown>; manufacturer?: string } = {}) {
-    Preferences.resetForTests({
-      plain: MemoryKeyValueStore.withValues(prefs),
-      secret: MemoryKeyValueStore.withValues({}),
-    });
-    AppCacheManager.resetForTests();
-    this.host = new LoggingTransport(this.log);
-    setTransport(this.host);
-    resetChannelHandlers();
+    this.host = freshModule(prefs, new LoggingTransport(this.log));
     AppLifecycle.setForTests(this.lifecycle);
     DeviceInfo.setManufacturerForTests(manufacturer);
-    HttpUtils.resetForTests();
-    const http = HttpUtils.instance;
-    jest
-      .spyOn(http, 'get')
-      .mockImplementation((path, options = {}) =>
-        this.reply({ method: 'GET', path, param: { ...options.param }, withContext: !!options.context }),
-      );
-    jest
-      .spyOn(http, 'post')
-      .mockImplementation((path, options = {}) =>
-        this.reply({ method: 'POST', path, param: { ...options.param }, withContext: false }),
-      );
-    jest
-      .spyOn(http, 'request')
-      .mockImplementation((_base, path) => this.reply({ method: 'REQUEST', path, param: {}, withContext: false }));
+    this.http = FakeHttp.install((call, withContext) => {
+      const method = call.method.toUpperCase() as RecordedRequest['method'];
+      this.log.push(`${method} ${call.path}`);
+      this.requests.push({ method, path: call.path, param: { ...call.param }, withContext });
+    });
+    for (const [path, answer] of defaultAnswers()) this.answer(path, answer);
   }
 
-  /** Scripts the answer of a path (an empty map is a failed request). */
-  answer(path: string, answer: Answer): this {
-    this.answers.set(path, answer);
+  /** Scripts the answer of a path (an empty map is a failed request; a path never scripted gets one). */
+  answer(path: string, answer: FakeHttpAnswer): this {
+    // Each request gets its own copy, as each answer of the service is a new object.
+    this.http.answer(path, async (call) => copyOf(typeof answer === 'function' ? await answer(call) : answer));
     return this;
   }
 
@@ -137,15 +117,10 @@ export class HomeRig {
   mount(): MountedState<_HomePageState> {
     return mountState(new _HomePageState(undefined), undefined, { page: '/home' });
   }
+}
 
-  private async reply(request: RecordedRequest): Promise<ResponseEnvelope> {
-    this.log.push(`${request.method} ${request.path}`);
-    this.requests.push(request);
-    const answer = this.answers.get(request.path) ?? {};
-    const envelope = typeof answer === 'function' ? await answer(request) : answer;
-    // Each request gets its own copy, as each answer of the service is a new object.
-    return JSON.parse(JSON.stringify(envelope)) as ResponseEnvelope;
-  }
+function copyOf(envelope: ResponseEnvelope): ResponseEnvelope {
+  return JSON.parse(JSON.stringify(envelope)) as ResponseEnvelope;
 }
 
 /** Runs the timers due within `ms` and the promise callbacks they start. */
