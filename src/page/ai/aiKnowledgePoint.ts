@@ -4,9 +4,7 @@ import type { OpenMakeCenterOptions } from '@/plugin/mainPlugin';
 import { textForm } from '@/utils/textForm';
 import { LOGIN_TOKEN, type WebToolQuery, WebToolUrl } from '@/utils/webToolUrl';
 import { htmlToPlainText } from '@/view/htmlContent/htmlText';
-
-/** The `from` of the video page that makes it report the watch of a knowledge point's video. */
-export const VIDEO_FROM_AI_LESSON = 'AiLesson';
+import { FROM_AI_LESSON } from '@/view/videoWatch';
 
 /** An item's status when the server sent none: locked. */
 export const LOCKED = -1;
@@ -97,7 +95,7 @@ export function videoRouteParams(video: JsonMap): JsonMap {
   return {
     titleStr: textOf(video, 'videoName'),
     videoURL: textOf(video, 'videoUrl'),
-    from: VIDEO_FROM_AI_LESSON,
+    from: FROM_AI_LESSON,
     ...video,
   };
 }
