@@ -173,9 +173,13 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
       point.isSelected = index === this.currentIndex;
     });
     if (exercisePoint) {
-      const exercise = isJsonObject(exercisePoint.afterExercise) ? exercisePoint.afterExercise : {};
-      exercise.id = has(exercisePoint, 'id') ? exercisePoint.id : -1;
-      exercise.knowledgePointName = textOf(exercisePoint, 'knowledgePointName');
+      // writePointKeys gave an exercise map the point's id and name; an exercise of null stands as just those two.
+      const exercise = isJsonObject(exercisePoint.afterExercise)
+        ? exercisePoint.afterExercise
+        : {
+            id: has(exercisePoint, 'id') ? exercisePoint.id : -1,
+            knowledgePointName: textOf(exercisePoint, 'knowledgePointName'),
+          };
       this.hasProgrammingExercise = true;
       this.programmingStatus = intOf(exercise, 'status', -1);
       this.isPythonExercise = intOf(exercise, 'exerciseType') === 1;
