@@ -9,7 +9,7 @@ import { PlayerState, type StreamSubscription, TvlAudioPlayer } from '@/view/tvl
 /** What can be heard on the programming page: 0 the question, 1 the homework review, 2 the teacher's voice comment. */
 export type AudioSlot = 0 | 1 | 2;
 
-export const AUDIO_SLOTS: readonly AudioSlot[] = [0, 1, 2];
+const AUDIO_SLOTS: readonly AudioSlot[] = [0, 1, 2];
 
 /** Taps on a voice button are ignored this long after a new sound started. */
 export const PLAY_LOCK_MS = 1000;
@@ -54,14 +54,6 @@ export class AiAudioSlots {
 
   get homeworkVoiceUrl(): string {
     return this.urls[1];
-  }
-
-  get commentVoiceUrl(): string {
-    return this.urls[2];
-  }
-
-  urlOf(slot: AudioSlot): string {
-    return this.urls[slot];
   }
 
   /** The frame (0 to 2) of a slot's voice icon. */
