@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
  * lesson panel) keeps its shape, so on a canvas narrower than the 4:3 design it is wider than the canvas. 1 on a
  * 4:3 canvas or a wider one.
  */
-export function narrowCanvasScale(width: number, height: number): number {
+function narrowCanvasScale(width: number, height: number): number {
   if (width <= 0 || height <= 0) return 1;
   return Math.min(1, width / 1024 / (height / 768));
 }

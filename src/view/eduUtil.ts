@@ -13,6 +13,7 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { AppTool } from '@/utils/appTool';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { withoutQuery } from '@/utils/queryEncoding';
 import { textForm } from '@/utils/textForm';
 
 import { DialogHelper } from './dialogHelper';
@@ -28,15 +29,9 @@ const TABLET_ONLY_TRIAL_TYPE = 2;
 /** Opens the video-replay dialog on a non-empty list of addresses, played in order; a page of the course area. */
 export type VideoReplayDialogOpener = (context: BuildContext, urls: string[]) => void;
 
-/** The address without its query and fragment. */
-function pathPart(address: string): string {
-  const cut = address.search(/[?#]/);
-  return cut < 0 ? address : address.slice(0, cut);
-}
-
 /** Whether the address names a video file the module plays itself (judged by its path, not its query). */
 export function isVideoFileAddress(address: string): boolean {
-  const ending = pathPart(address).slice(-4).toLowerCase();
+  const ending = withoutQuery(address).slice(-4).toLowerCase();
   return ending === '.mp4' || ending === '.mkv';
 }
 

@@ -2,6 +2,12 @@ import { isSuccess, type ResponseEnvelope } from '@/network/responseEnvelope';
 import type { RouteParams } from '@/route/routeQuery';
 
 /**
+ * The `from` of the video page's route for an AI lesson's knowledge-point video: the only origin whose opening
+ * and watching the page reports.
+ */
+export const FROM_AI_LESSON = 'AiLesson';
+
+/**
  * The duration the player reports until it knows the media's own: it starts at 1 ms, so that a position
  * report before the media information is in would otherwise count as far past the 80 % mark.
  */

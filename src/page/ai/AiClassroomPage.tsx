@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { intOf, textOf } from '@/model/json';
@@ -6,7 +6,7 @@ import type { RouteParams } from '@/route/routeQuery';
 import { MainLocalizations, parseLocale } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { CommonMenu } from '@/view/CommonMenu';
-import { measureAnchor, showPopover } from '@/view/popover';
+import { PopoverButton } from '@/view/PopoverButton';
 import { colors } from '@/view/theme';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
@@ -43,20 +43,15 @@ const CONTENT_TOP = 95;
 
 /** The title button: the program type of the courses shown and the menu arrow; a tap opens the type menu. */
 function TitleButton({ state }: { state: PageState }) {
-  const anchor = useRef<View>(null);
-  const open = async () => {
-    const rect = await measureAnchor(anchor.current);
-    if (!rect || !state.mounted) return;
-    showPopover(state.context, {
-      anchor: rect,
-      builder: () => (
-        <CommonMenu items={state.programTypeMenu} onSelect={(index) => state.handleProgramTypeSelectEvent(index)} />
-      ),
-    });
-  };
   return (
-    <View ref={anchor} collapsable={false} style={[styles.titleButton, { top: h(22) }]}>
-      <Pressable testID="ai-classroom-title" style={styles.row} onPress={() => void open()}>
+    <PopoverButton
+      testID="ai-classroom-title"
+      style={[styles.titleButton, { top: h(22) }]}
+      popover={() => (
+        <CommonMenu items={state.programTypeMenu} onSelect={(index) => state.handleProgramTypeSelectEvent(index)} />
+      )}
+    >
+      <View style={styles.row}>
         <Text style={[styles.titleText, { fontSize: h(26) }]} numberOfLines={1}>
           {state.titleText}
         </Text>
@@ -64,8 +59,8 @@ function TitleButton({ state }: { state: PageState }) {
           source={aiImages['assets/images/ic_home_menu_arrow.png']}
           style={{ width: h(28), height: h(28), marginLeft: h(6) }}
         />
-      </Pressable>
-    </View>
+      </View>
+    </PopoverButton>
   );
 }
 

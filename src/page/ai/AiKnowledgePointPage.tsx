@@ -18,8 +18,8 @@ import type { ReactNode } from 'react';
 type PageState = _AiLessonDetailPageState;
 
 /** A card's size on the design canvas: the pictures' own proportion. */
-export const CARD_WIDTH = 390;
-export const CARD_HEIGHT = 220;
+const CARD_WIDTH = 390;
+const CARD_HEIGHT = 220;
 
 function CardHeader({ icon, text }: { icon: AiAssetPath; text: string }) {
   return (

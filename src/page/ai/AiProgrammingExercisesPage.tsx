@@ -4,8 +4,9 @@ import { has, textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
 import { HtmlContent } from '@/view/htmlContent/HtmlContent';
-import { type AssetPath, images } from '@/view/images';
+import { images } from '@/view/images';
 import { fittedSp } from '@/view/NarrowCanvasFit';
+import { VOICE_ICONS } from '@/view/phoneticReadingButton';
 import { TeacherCommentPanel, WHITE_VOICE_ICONS } from '@/view/teacherComment/TeacherCommentPanel';
 import { colors, FILL_PICTURE } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
@@ -18,13 +19,6 @@ import { CardButton, CardFrame, LockVeil, StatusChip } from './AiKnowledgePointP
 import type { _AiLessonDetailPageState } from './aiLessonDetailPageState';
 
 type PageState = _AiLessonDetailPageState;
-
-/** The frames of the question's and the homework review's voice buttons. */
-export const VOICE_ICONS: readonly AssetPath[] = [
-  'assets/images/ic_voice_0.png',
-  'assets/images/ic_voice_1.png',
-  'assets/images/ic_voice_2.png',
-];
 
 const PROGRAM_CARD_WIDTH = 330;
 const QUESTION_WIDTH = 440;

@@ -1,17 +1,15 @@
-import { HttpUtils } from '@/network/httpUtils';
-import { dataText, isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { LoadingDialog } from '@/view/LoadingDialog';
 import { VoiceAnimController } from '@/view/phoneticReadingButton/voiceAnimation';
+import { stopAndDispose, synthesizeSpeech } from '@/view/readAloud/speech';
 import { PlayerState, type StreamSubscription, TvlAudioPlayer } from '@/view/tvlAudioPlayer';
 
 /** What can be heard on the programming page: 0 the question, 1 the homework review, 2 the teacher's voice comment. */
 export type AudioSlot = 0 | 1 | 2;
 
-export const AUDIO_SLOTS: readonly AudioSlot[] = [0, 1, 2];
+const AUDIO_SLOTS: readonly AudioSlot[] = [0, 1, 2];
 
 /** Taps on a voice button are ignored this long after a new sound started. */
 export const PLAY_LOCK_MS = 1000;
@@ -56,14 +54,6 @@ export class AiAudioSlots {
 
   get homeworkVoiceUrl(): string {
     return this.urls[1];
-  }
-
-  get commentVoiceUrl(): string {
-    return this.urls[2];
-  }
-
-  urlOf(slot: AudioSlot): string {
-    return this.urls[slot];
   }
 
   /** The frame (0 to 2) of a slot's voice icon. */
@@ -154,19 +144,11 @@ export class AiAudioSlots {
 
   /** Synthesizes a slot's text, keeps the address and plays it; a failure leaves the slot without one. */
   async getSpeech(context: BuildContext, slot: AudioSlot, text: string): Promise<void> {
-    if (text === '') return;
-    LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.postJson({ text });
-    LoadingDialog.hide(context);
     // A page left meanwhile plays nothing: its player would sound on a closed page and never be released.
-    if (this.disposed || !this.owner.mounted) return;
-    // HttpUtils has shown the server's message of a failure; the next tap asks again.
-    if (!isSuccess(answer)) return;
-    const url = dataText(answer);
-    if (url === '') {
-      ToastUtils.show(MainLocalizations.of(context).playbackFailed);
-      return;
-    }
+    const isLive = () => !this.disposed && this.owner.mounted;
+    // Without an address the next tap asks again.
+    const url = await synthesizeSpeech(context, text, isLive);
+    if (url === '' || !isLive()) return;
     this.urls[slot] = url;
     this.synthesizedFrom[slot] = text;
     await this.playAudio(slot);
@@ -181,7 +163,7 @@ export class AiAudioSlots {
     const player = this.audioPlayer;
     this.dropListeners();
     this.audioPlayer = null;
-    if (player) void this.stopAndDispose(player);
+    if (player) void stopAndDispose(player);
     this.voiceAnims.forEach((anim) => anim.dispose());
   }
 
@@ -241,11 +223,5 @@ export class AiAudioSlots {
   private dropListeners(): void {
     this.subscriptions.forEach((subscription) => subscription.cancel());
     this.subscriptions = [];
-  }
-
-  private async stopAndDispose(player: TvlAudioPlayer): Promise<void> {
-    // A player that cannot stop is still released.
-    await this.call(player, (p) => p.stop());
-    await this.call(player, (p) => p.dispose());
   }
 }

@@ -4,17 +4,15 @@ import type { OpenMakeCenterOptions } from '@/plugin/mainPlugin';
 import { textForm } from '@/utils/textForm';
 import { LOGIN_TOKEN, type WebToolQuery, WebToolUrl } from '@/utils/webToolUrl';
 import { htmlToPlainText } from '@/view/htmlContent/htmlText';
-
-/** The `from` of the video page that makes it report the watch of a knowledge point's video. */
-export const VIDEO_FROM_AI_LESSON = 'AiLesson';
+import { FROM_AI_LESSON } from '@/view/videoWatch';
 
 /** An item's status when the server sent none: locked. */
-export const LOCKED = -1;
+const LOCKED = -1;
 /** Watched, answered or submitted. */
-export const DONE = 1;
+const DONE = 1;
 
 /** The status of a video, review or exercise map: -1 locked (also when missing), 1 done, else open. */
-export function statusOf(item: JsonMap): number {
+function statusOf(item: JsonMap): number {
   return intOf(item, 'status', LOCKED);
 }
 
@@ -30,7 +28,7 @@ export function isDone(item: JsonMap): boolean {
 const WRITTEN_KEYS = new Set(['id', 'knowledgePointName']);
 
 /** Whether a point's `afterExercise` holds an exercise: a map with a key of the server's. */
-export function hasExerciseContent(point: JsonMap): boolean {
+function hasExerciseContent(point: JsonMap): boolean {
   const exercise = point.afterExercise;
   return isJsonObject(exercise) && Object.keys(exercise).some((key) => !WRITTEN_KEYS.has(key));
 }
@@ -97,13 +95,13 @@ export function videoRouteParams(video: JsonMap): JsonMap {
   return {
     titleStr: textOf(video, 'videoName'),
     videoURL: textOf(video, 'videoUrl'),
-    from: VIDEO_FROM_AI_LESSON,
+    from: FROM_AI_LESSON,
     ...video,
   };
 }
 
 /** A lesson's text that is empty when the lesson has none. */
-export function lessonText(lesson: JsonMap, key: string): string {
+function lessonText(lesson: JsonMap, key: string): string {
   return has(lesson, key) ? textForm(lesson[key]) : '';
 }
 
@@ -143,7 +141,7 @@ export function programEditorOptions(exercise: JsonMap, lesson: JsonMap, userLes
  * The query of a review exercise's web page, in the order the page reads it: the locale, the exercise kind, the
  * point and the lesson, the login token and the time.
  */
-export function reviewQuery(review: JsonMap, lesson: JsonMap, locale: string, now: number): WebToolQuery {
+function reviewQuery(review: JsonMap, lesson: JsonMap, locale: string, now: number): WebToolQuery {
   return [
     ['locale', locale],
     ['platform', 'android'],

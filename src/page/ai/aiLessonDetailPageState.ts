@@ -86,8 +86,6 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
   aiHomeworkReview: JsonMap = {};
   /** The comment id of the programming exercise, which the teacher comment panel asks for. */
   productionCommentId = -1;
-  /** The programming exercise's comment was asked for: the panel shows the comment rather than a waiting line. */
-  hasTeacherComment = false;
   /** The teacher's comment on the programming exercise; kept over a reload until the new one arrives. */
   teacherComment: JsonMap = {};
   /** The question, the homework review and the voice comment, read aloud through one player. */
@@ -133,19 +131,16 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
     if (isShowLoading) LoadingDialog.hide(context);
     // A page that is gone shows nothing more: no dialog, no move.
     if (!this.mounted) return;
+    // Whatever it answers, a load makes a comment answer still on its way stale.
+    this.hasProgrammingExercise = false;
+    this.commentRequest += 1;
     if (!isSuccess(answer)) {
       this.isLoadFailed = true;
-      this.hasProgrammingExercise = false;
-      this.hasTeacherComment = false;
-      this.commentRequest += 1;
       this.currentIndex = 0;
       this.refreshState();
       return;
     }
     this.isLoadFailed = false;
-    this.hasProgrammingExercise = false;
-    this.hasTeacherComment = false;
-    this.commentRequest += 1;
     const detail = asMap(answer.data);
     this.lessonDetail = detail;
     const points = mapsOf(detail, 'knowledgePointDetailList');
@@ -178,9 +173,13 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
       point.isSelected = index === this.currentIndex;
     });
     if (exercisePoint) {
-      const exercise = isJsonObject(exercisePoint.afterExercise) ? exercisePoint.afterExercise : {};
-      exercise.id = has(exercisePoint, 'id') ? exercisePoint.id : -1;
-      exercise.knowledgePointName = textOf(exercisePoint, 'knowledgePointName');
+      // writePointKeys gave an exercise map the point's id and name; an exercise of null stands as just those two.
+      const exercise = isJsonObject(exercisePoint.afterExercise)
+        ? exercisePoint.afterExercise
+        : {
+            id: has(exercisePoint, 'id') ? exercisePoint.id : -1,
+            knowledgePointName: textOf(exercisePoint, 'knowledgePointName'),
+          };
       this.hasProgrammingExercise = true;
       this.programmingStatus = intOf(exercise, 'status', -1);
       this.isPythonExercise = intOf(exercise, 'exerciseType') === 1;
@@ -256,12 +255,16 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
    */
   async getTeacherComment(context: BuildContext, productionCommentId: number): Promise<void> {
     if (productionCommentId <= 0) return;
-    this.hasTeacherComment = true;
     const request = ++this.commentRequest;
     const answer = await getProductionComment(context, productionCommentId);
     if (!this.mounted || request !== this.commentRequest) return;
     if (isSuccess(answer)) this.teacherComment = dataObject(answer);
     this.refreshState();
+  }
+
+  /** The programming exercise's comment was asked for: the panel shows the comment rather than a waiting line. */
+  get hasTeacherComment(): boolean {
+    return this.hasProgrammingExercise && this.productionCommentId > 0;
   }
 
   /**

@@ -11,13 +11,10 @@ import { AliPlayer, AliPlayerController } from '@/view/aliPlayer';
 import { BaseState } from '@/view/baseState';
 import { colors } from '@/view/theme';
 import { useStateObject } from '@/view/useStateObject';
-import { VideoWatchReporter, routeVideoId } from '@/view/videoWatch';
+import { FROM_AI_LESSON, VideoWatchReporter, routeVideoId } from '@/view/videoWatch';
 import { WillPopScope } from '@/view/WillPopScope';
 
 const BACK_ARROW = require('../../../assets/images/ic_back_arrow_black.png');
-
-/** The `from` value of the AI lesson's knowledge-point videos, the only ones whose watching is reported. */
-export const FROM_AI_LESSON = 'AiLesson';
 
 /** How long after the page is shown the open report of an AI-lesson video goes out. */
 export const OPEN_REPORT_DELAY_MS = 5000;

@@ -10,6 +10,13 @@ import { useStateObject } from '@/view/useStateObject';
 /** Taps right after a new sound was started are ignored this long. */
 export const TAP_LOCK_MS = READ_ALOUD_TAP_LOCK_MS;
 
+/** The speaker icon's frames, 0 to 2, of the read-aloud buttons on a light ground. */
+export const VOICE_ICONS: readonly AssetPath[] = [
+  'assets/images/ic_voice_0.png',
+  'assets/images/ic_voice_1.png',
+  'assets/images/ic_voice_2.png',
+];
+
 export interface PhoneticReadingButtonProps {
   /** The text to read aloud; an empty text makes a button that does nothing. */
   readonly text: string;
@@ -19,11 +26,6 @@ export class _PhoneticReadingButtonState extends BaseState<PhoneticReadingButton
   readonly text: string;
   /** The synthesis, the player, the tap lock and the icon's animation: the read-aloud pattern of every reader. */
   readonly reading = new ReadAloudController(() => this.refreshState());
-  readonly frames: readonly AssetPath[] = [
-    'assets/images/ic_voice_0.png',
-    'assets/images/ic_voice_1.png',
-    'assets/images/ic_voice_2.png',
-  ];
 
   private removeLifecycleObserver: (() => void) | null = null;
 
@@ -63,7 +65,7 @@ export function PhoneticReadingButton(props: PhoneticReadingButtonProps) {
     <Pressable testID="phonetic-reading-button" onPress={() => state.handleTap()}>
       <Image
         testID={`phonetic-reading-frame-${state.voiceAnim}`}
-        source={images[state.frames[state.voiceAnim]]}
+        source={images[VOICE_ICONS[state.voiceAnim]]}
         style={{ width: h(35), height: h(35) }}
         resizeMode="contain"
       />

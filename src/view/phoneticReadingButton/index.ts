@@ -1,2 +1,2 @@
-export { PhoneticReadingButton } from './PhoneticReadingButton';
+export { PhoneticReadingButton, VOICE_ICONS } from './PhoneticReadingButton';
 export type { PhoneticReadingButtonProps } from './PhoneticReadingButton';

@@ -1,14 +1,13 @@
-import { HttpUtils } from '@/network/httpUtils';
-import { dataText, isSuccess } from '@/network/responseEnvelope';
 import { after, type Cancel } from '@/platform/clock/clock';
 import type { AppLifecycleState } from '@/platform/lifecycle/appLifecycle';
 import { ToastUtils } from '@/platform/toast/toastUtils';
 import type { BuildContext } from '@/route/buildContext';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
-import { LoadingDialog } from '@/view/LoadingDialog';
 import { VoiceAnimController } from '@/view/phoneticReadingButton/voiceAnimation';
 import type { StreamSubscription } from '@/view/tvlAudioPlayer/broadcastStream';
 import { PlayerState, TvlAudioPlayer } from '@/view/tvlAudioPlayer/tvlAudioPlayer';
+
+import { stopAndDispose, synthesizeSpeech } from './speech';
 
 /** Taps right after a new player started are ignored this long. */
 export const READ_ALOUD_TAP_LOCK_MS = 1000;
@@ -59,18 +58,9 @@ export class ReadAloudController {
   }
 
   async getSpeech(context: BuildContext, text: string): Promise<void> {
-    if (text === '') return;
-    LoadingDialog.show(context);
-    const answer = await HttpUtils.instance.postJson({ text });
-    LoadingDialog.hide(context);
-    // HttpUtils has shown the server's message of a failure; the next tap asks again.
-    if (this.disposed || !isSuccess(answer)) return;
-    const url = dataText(answer);
-    if (url === '') {
-      // Nothing to play: say so rather than stay silent; the next tap asks again.
-      ToastUtils.show(MainLocalizations.of(context).playbackFailed);
-      return;
-    }
+    // Without an address the next tap asks again.
+    const url = await synthesizeSpeech(context, text, () => !this.disposed);
+    if (url === '' || this.disposed) return;
     this.audioUrl = url;
     this.playAudio(context);
   }
@@ -168,13 +158,4 @@ export class ReadAloudController {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
   }
-}
-
-async function stopAndDispose(player: TvlAudioPlayer): Promise<void> {
-  try {
-    await player.stop();
-  } catch {
-    // A player that cannot stop is still released.
-  }
-  await player.dispose().catch(ignore);
 }
