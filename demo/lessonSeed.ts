@@ -1,6 +1,6 @@
 import { userLessonOf } from './homeSeed';
 import { PRACTICE_LESSON_IDS, homeworkOf, practiceLessons } from './practiceSeed';
-import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow } from './time';
+import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow, parseChinaTime } from './time';
 
 import type { DemoLesson } from './homeSeed';
 import type { DemoData } from './store';
@@ -281,14 +281,13 @@ export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntr
 /** The home page's seed entry of a showcase lesson, so that a layer of the pager can list it. */
 function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
   const { detail, listEntry } = entry;
-  const at = (text: unknown) => Date.parse(`${String(text).replace(' ', 'T')}+08:00`);
   const course = detail.course as JsonMap;
   return {
     lessonId: Number(detail.id),
     sequence: Number(detail.sequence),
     lessonName: String(detail.lessonName),
-    start: at(detail.startTime),
-    end: at(detail.endTime),
+    start: parseChinaTime(String(detail.startTime)),
+    end: parseChinaTime(String(detail.endTime)),
     graphicLessonStatus: Number(listEntry.graphicLessonStatus),
     isMakeUp: Number(listEntry.isMakeUp),
     lessonType: detail.lessonType === 'LIVE' ? 'LIVE' : 'RECORD',

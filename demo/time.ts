@@ -12,6 +12,11 @@ export function chinaTime(epochMs: number): string {
   return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
 }
 
+/** The instant (ms since the epoch) of a server date-time text; NaN for a text that is none. */
+export function parseChinaTime(text: string): number {
+  return Date.parse(`${text.replace(' ', 'T')}Z`) - CHINA_OFFSET;
+}
+
 /** The server's text for `now + offsetMs`; seeded data uses it so every relative time stays current. */
 export function chinaTimeFromNow(offsetMs: number, now: number = Date.now()): string {
   return chinaTime(now + offsetMs);

@@ -16,6 +16,7 @@ import { encodePassword } from '../password';
 import { PRACTICE_LESSON_IDS } from '../practiceSeed';
 import { demoUserLessons } from '../routes/lesson';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
+import { parseChinaTime } from '../time';
 
 import type { FastifyRequest } from 'fastify';
 
@@ -76,7 +77,7 @@ describe('lessons', () => {
     const now = Date.now();
     const startOf = async (id: number) => {
       const data = (await lessonById(id)).data as Record<string, string>;
-      return Date.parse(`${data.startTime.replace(' ', 'T')}+08:00`);
+      return parseChinaTime(data.startTime);
     };
     expect(await startOf(DEMO_LESSON_IDS.notOpen)).toBeGreaterThan(now + 2 * 3600_000);
     const countdown = await startOf(DEMO_LESSON_IDS.countdown);
