@@ -1,4 +1,4 @@
-import { userLessonOf } from './homeSeed';
+import { TRIAL_COURSE_TYPE, userLessonOf } from './homeSeed';
 import { PRACTICE_LESSON_IDS, homeworkOf, practiceLessons } from './practiceSeed';
 import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow, parseChinaTime } from './time';
 
@@ -35,7 +35,6 @@ export interface DemoRecord {
   starttime: string;
 }
 
-export const TRIAL = '试听体验课';
 /** The teacher of a lesson whose class is not assigned yet. */
 const DEFAULT_TEACHER = '塔维林老师';
 
@@ -62,11 +61,18 @@ export const DEMO_COURSES = {
     reviewUrl: '{own}/h5-activity3/review?subject=python',
   },
   cpp: { id: 303, type: 2, courseType: '正式课', courseLayer: 'S4', courseVersion: 1, courseName: 'C++ 算法基础' },
-  cppTrial: { id: 304, type: 2, courseType: TRIAL, courseLayer: 'S2', courseVersion: 1, courseName: 'C++ 体验课' },
+  cppTrial: {
+    id: 304,
+    type: 2,
+    courseType: TRIAL_COURSE_TYPE,
+    courseLayer: 'S2',
+    courseVersion: 1,
+    courseName: 'C++ 体验课',
+  },
   virtualTrial: {
     id: 305,
     type: 0,
-    courseType: TRIAL,
+    courseType: TRIAL_COURSE_TYPE,
     courseLayer: 'K1',
     courseVersion: 1,
     courseName: '少儿编程体验课',
@@ -256,7 +262,7 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
  * virtual one: the student has no class yet, so the panel shows the preparation view.
  */
 export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntry {
-  const trial = entry.course.courseType === TRIAL;
+  const trial = entry.course.courseType === TRIAL_COURSE_TYPE;
   const ended = entry.end < now;
   const detail = lessonDetail(
     {
