@@ -1,4 +1,4 @@
-import { TRIAL_COURSE_TYPE, userLessonOf } from './homeSeed';
+import { TRIAL_COURSE_TYPE } from './homeSeed';
 import { PRACTICE_LESSON_IDS, homeworkOf, practiceLessons } from './practiceSeed';
 import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow, parseChinaTime } from './time';
 
@@ -18,11 +18,14 @@ import type { DemoData } from './store';
 
 export type JsonMap = Record<string, unknown>;
 
+/** A make-up lesson, or a result page, as a layer of the home page lists the lesson. */
+type ListOverrides = Partial<Pick<DemoLesson, 'isMakeUp' | 'lessonResultUrl'>>;
+
 export interface DemoLessonEntry {
   /** The lesson's detail, as "api/obcourse/lesson/getLessonById" gives it. */
   detail: JsonMap;
-  /** What the home page's lesson list adds for the lesson ("UserLesson" keys beyond the detail's). */
-  listEntry: JsonMap;
+  /** What a showcase layer's list shows of the lesson beyond its detail; each absent key takes the list's default. */
+  listEntry?: ListOverrides;
   /** The lesson's live room ("api/obliveroom/lessonRoom/getLessonRoom"); null when it has none. */
   room: JsonMap | null;
 }
@@ -170,7 +173,7 @@ interface LessonSpec {
   enter?: boolean;
   courseHasEnd?: number;
   extra?: JsonMap;
-  listEntry?: JsonMap;
+  listEntry?: ListOverrides;
   room?: JsonMap | null;
 }
 
@@ -241,20 +244,7 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
     },
     spec.extra,
   );
-  const listEntry: JsonMap = {
-    lessonId: spec.id,
-    lessonName: spec.name,
-    startTime: detail.startTime,
-    endTime: detail.endTime,
-    sequence: spec.sequence,
-    graphicLessonStatus: 1,
-    isVirtualLesson: detail.isVirtualLesson,
-    isMakeUp: 0,
-    headThumbUrl: '',
-    lessonResultUrl: '',
-    ...spec.listEntry,
-  };
-  return { detail, listEntry, room: spec.room === undefined ? room(spec.id) : spec.room };
+  return { detail, listEntry: spec.listEntry, room: spec.room === undefined ? room(spec.id) : spec.room };
 }
 
 /**
@@ -281,12 +271,12 @@ export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntr
       ...(trial ? { isVirtualLesson: 1, mainTeacherName: DEFAULT_TEACHER, studentVos: [] } : {}),
     },
   );
-  return { detail, listEntry: userLessonOf(entry), room: room(entry.lessonId) };
+  return { detail, room: room(entry.lessonId) };
 }
 
 /** The home page's seed entry of a showcase lesson, so that a layer of the pager can list it. */
 function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
-  const { detail, listEntry } = entry;
+  const { detail, listEntry = {} } = entry;
   const course = detail.course as JsonMap;
   return {
     lessonId: Number(detail.id),
@@ -294,8 +284,8 @@ function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
     lessonName: String(detail.lessonName),
     start: parseChinaTime(String(detail.startTime)),
     end: parseChinaTime(String(detail.endTime)),
-    graphicLessonStatus: Number(listEntry.graphicLessonStatus),
-    isMakeUp: Number(listEntry.isMakeUp),
+    graphicLessonStatus: 1,
+    isMakeUp: listEntry.isMakeUp ?? 0,
     lessonType: detail.lessonType === 'LIVE' ? 'LIVE' : 'RECORD',
     course: {
       id: Number(course.id),
@@ -304,7 +294,7 @@ function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
       courseType: String(course.courseType ?? ''),
       courseLayer: String(course.courseLayer ?? ''),
     },
-    lessonResultUrl: String(listEntry.lessonResultUrl ?? ''),
+    lessonResultUrl: listEntry.lessonResultUrl ?? '',
   };
 }
 
@@ -522,28 +512,12 @@ export function seedLessons(now: number): DemoLessonEntry[] {
       listEntry: { lessonResultUrl: `{own}/${LESSON_PAGE_PATHS.lessonResultPdf}` },
     },
   ];
-  return [...specs.map((spec) => lesson(spec, now)), ...practiceLessons(now).map(practiceEntry)];
+  return [...specs.map((spec) => lesson(spec, now)), ...practiceLessons(now).map((detail) => practiceEntry(detail))];
 }
 
-/** A lesson of the lesson dialogs' seed, with its list entry and a room. */
-function practiceEntry(detail: JsonMap, index: number): DemoLessonEntry {
-  const id = Number(detail.id);
-  return {
-    detail,
-    listEntry: {
-      lessonId: id,
-      lessonName: detail.lessonName,
-      startTime: detail.startTime,
-      endTime: detail.endTime,
-      sequence: index + 1,
-      graphicLessonStatus: 1,
-      isVirtualLesson: 0,
-      isMakeUp: 0,
-      headThumbUrl: '',
-      lessonResultUrl: '',
-    },
-    room: room(id),
-  };
+/** A lesson of the lesson dialogs' seed, with a room. */
+function practiceEntry(detail: JsonMap): DemoLessonEntry {
+  return { detail, room: room(Number(detail.id)) };
 }
 
 /** The vendor's recordings by room serial: one list with a usable record, one without. */

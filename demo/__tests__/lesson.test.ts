@@ -14,11 +14,8 @@ import {
 } from '../lessonSeed';
 import { encodePassword } from '../password';
 import { PRACTICE_LESSON_IDS } from '../practiceSeed';
-import { demoUserLessons } from '../routes/lesson';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
 import { parseChinaTime } from '../time';
-
-import type { FastifyRequest } from 'fastify';
 
 const server = demoOfSuite();
 let cookie: string;
@@ -46,15 +43,14 @@ const lessonById = async (id: number) =>
 
 describe('lessons', () => {
   it('answers every lesson of the list with its detail, addresses on the host the request came in on', async () => {
-    const request = { headers: { host: new URL(server.ownBase).host }, protocol: 'http' } as FastifyRequest;
-    const list = demoUserLessons(server.control.store, request);
-    expect(list.map((entry) => entry.lessonId)).toEqual([
+    const lessons = server.control.store.data.lessons.map((entry) => entry.detail);
+    expect(lessons.map((lesson) => lesson.id)).toEqual([
       ...Object.values(DEMO_LESSON_IDS),
       ...Object.values(PRACTICE_LESSON_IDS),
     ]);
-    for (const entry of list) {
-      const answer = await lessonById(Number(entry.lessonId));
-      expect(answer).toMatchObject({ code: '000001', data: { id: entry.lessonId, lessonName: entry.lessonName } });
+    for (const lesson of lessons) {
+      const answer = await lessonById(Number(lesson.id));
+      expect(answer).toMatchObject({ code: '000001', data: { id: lesson.id, lessonName: lesson.lessonName } });
     }
     // Every lesson carries what the lesson dialogs read.
     expect((await lessonById(DEMO_LESSON_IDS.over)).data).toMatchObject({ practiceLayoutType: 1, isSubmit: 0 });

@@ -6,7 +6,7 @@ import { demoPdf } from '../pdf';
 import { webToolPage } from './device';
 import { currentUser } from './user';
 
-import type { DemoLessonEntry, JsonMap } from '../lessonSeed';
+import type { DemoLessonEntry } from '../lessonSeed';
 import type { DemoStore } from '../store';
 import type { ApiArea, ApiContext } from './kit';
 import type { FastifyRequest } from 'fastify';
@@ -50,21 +50,6 @@ function lessonOf(store: DemoStore, id: string | undefined): DemoLessonEntry | u
 
 function needsLogin({ store, request }: ApiContext): boolean {
   return currentUser(store, request) === undefined;
-}
-
-/** Finds a seeded lesson by id (tests change its detail or room in place). */
-export function demoLesson(store: DemoStore, id: number): DemoLessonEntry {
-  const entry = lessonOf(store, String(id));
-  if (!entry) throw new Error(`no demo lesson ${id}`);
-  return entry;
-}
-
-/** The lesson-list entries of the seeded lessons, in seed order, for a lesson list of the home page. */
-export function demoUserLessons(store: DemoStore, request: FastifyRequest): JsonMap[] {
-  return withAddresses(
-    store.data.lessons.map((entry) => ({ ...entry.listEntry })),
-    request,
-  );
 }
 
 /** The lesson panel's requests, the live-class entry's, the equipment check's report and the vendor's list. */
