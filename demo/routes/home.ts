@@ -12,11 +12,10 @@ import {
 } from '../homeSeed';
 import { HOME_WEB_TOOLS } from '../webTools';
 import { webToolPage } from './device';
-import { withAddresses } from './lesson';
+import { type ApiArea, type ApiContext, withAddresses } from './kit';
 import { currentUser } from './user';
 
 import type { DemoStore, DemoUser } from '../store';
-import type { ApiArea, ApiContext } from './kit';
 
 /** The app's own pictures; the booked panel's picture of the service's account is a stand-in from them. */
 const APP_IMAGES = resolve(__dirname, '..', '..', 'assets', 'images');

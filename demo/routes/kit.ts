@@ -38,6 +38,21 @@ export function bodyParts(body: unknown): { form?: Pairs; json?: unknown } {
   return {};
 }
 
+/**
+ * A copy of seeded data with its addresses made absolute for this request, so that pictures, pages and sounds
+ * load from where the answer came from: "{own}/" on the host it came in on, "{vendor}/" (the classroom vendor's)
+ * on the other loopback name at the same port.
+ */
+export function withAddresses<T>(value: T, request: FastifyRequest): T {
+  const host = request.headers.host ?? 'localhost';
+  const [name, port] = host.split(':');
+  const other = name === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  const own = `${request.protocol}://${host}`;
+  const vendor = `${request.protocol}://${other}${port ? `:${port}` : ''}`;
+  const text = JSON.stringify(value).replaceAll('{own}/', `${own}/`).replaceAll('{vendor}/', `${vendor}/`);
+  return JSON.parse(text) as T;
+}
+
 /** Routes are named as the client names them: the path without its leading slash. */
 export function apiRouter(app: FastifyInstance, store: DemoStore): ApiRouter {
   const add =

@@ -4,12 +4,11 @@ import { findDemoLesson } from '../homeSeed';
 import { LESSON_PAGE_PATHS, homeLessonDetail } from '../lessonSeed';
 import { demoPdf } from '../pdf';
 import { webToolPage } from './device';
+import { type ApiArea, type ApiContext, withAddresses } from './kit';
 import { currentUser } from './user';
 
 import type { DemoLessonEntry } from '../lessonSeed';
 import type { DemoStore } from '../store';
-import type { ApiArea, ApiContext } from './kit';
-import type { FastifyRequest } from 'fastify';
 
 const BAD_INPUT = '100001';
 const NOT_FOUND = '100404';
@@ -23,22 +22,6 @@ const VENDOR_BAD_KEY = 4007;
 export const VENDOR_RECORD_LIST_PATH = 'WebAPI/getrecordlist/key/:key/serial/:serial';
 
 const DEVICE_TYPES = ['安卓平板', '安卓手机'];
-
-/** The base addresses of a request: the name it came in on, and the other loopback name (the vendor's). */
-function basesOf(request: FastifyRequest): { own: string; vendor: string } {
-  const host = request.headers.host ?? 'localhost';
-  const [name, port] = host.split(':');
-  const other = name === '127.0.0.1' ? 'localhost' : '127.0.0.1';
-  const portPart = port ? `:${port}` : '';
-  return { own: `${request.protocol}://${name}${portPart}`, vendor: `${request.protocol}://${other}${portPart}` };
-}
-
-/** A copy of seeded data with the "{own}/" and "{vendor}/" addresses made absolute for this request. */
-export function withAddresses<T>(value: T, request: FastifyRequest): T {
-  const { own, vendor } = basesOf(request);
-  const text = JSON.stringify(value).replaceAll('{own}/', `${own}/`).replaceAll('{vendor}/', `${vendor}/`);
-  return JSON.parse(text) as T;
-}
 
 /** A seeded lesson by id: the lesson seed's own, else one of the home page's lessons, made up as it is now. */
 function lessonOf(store: DemoStore, id: string | undefined): DemoLessonEntry | undefined {

@@ -8,11 +8,11 @@ import {
   VOICE_COMMENT_SECONDS,
 } from '../practiceSeed';
 import { webToolPage } from './device';
+import { type ApiArea, type ApiContext, withAddresses } from './kit';
 import { toneWav } from './speech';
 import { currentUser } from './user';
 
-import type { ApiArea, ApiContext } from './kit';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 export const CLASSROOM_PRACTICE_PATH = 'api/obproject/project/getClassroomPractice';
 export const CLASS_PERFORMANCE_PATH = 'api/obcourse/lesson/getClassPerformance';
@@ -26,16 +26,6 @@ const LOGIN_INVALID = '000008';
 
 // Four notes, a second each: long enough to be paused and stopped while it plays.
 const VOICE_NOTES = [523, 659, 784, 659].slice(0, VOICE_COMMENT_SECONDS);
-
-/** The address the request came to, so that pictures and sounds load from where the answer came from. */
-function baseOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
-
-/** Seeded data with its "{own}/" addresses made absolute for this request. */
-function withAddresses<T>(value: T, request: FastifyRequest): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{own}/', `${baseOf(request)}/`)) as T;
-}
 
 /** A whole, positive id parameter, or null. */
 function idParam(text: string | undefined): number | null {
