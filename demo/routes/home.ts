@@ -1,8 +1,7 @@
 import { resolve } from 'node:path';
 
-import { LOGIN_INVALID_MESSAGE, fail, ok, type Envelope } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import {
-  type DemoHomeData,
   allDemoLessons,
   defaultLayer,
   lessonStartsIn,
@@ -13,14 +12,13 @@ import {
 import { HOME_WEB_TOOLS } from '../webTools';
 import { webToolPage } from './device';
 import { type ApiArea, type ApiContext, withAddresses } from './kit';
-import { currentUser } from './user';
+import { withUser } from './user';
 
 import type { DemoStore, DemoUser } from '../store';
 
 /** The app's own pictures; the booked panel's picture of the service's account is a stand-in from them. */
 const APP_IMAGES = resolve(__dirname, '..', '..', 'assets', 'images');
 
-const LOGIN_INVALID = '000008';
 const BAD_INPUT = '100001';
 /** The recent-lessons list covers lessons from this long ago to this far ahead. */
 const RECENT_PAST_MS = 24 * 60 * 60 * 1000;
@@ -89,15 +87,8 @@ export function applyDemoHomeSettings(store: DemoStore, user: DemoUser | undefin
   if (user && s.nameRequired !== undefined) user.nameRequired = s.nameRequired ? 1 : 0;
 }
 
-/** Answers for the logged-in user only, as the service does. */
-function withUser(answer: (ctx: ApiContext, user: DemoUser, home: DemoHomeData) => Envelope) {
-  return (ctx: ApiContext): Envelope => {
-    const user = currentUser(ctx.store, ctx.request);
-    return user ? answer(ctx, user, ctx.store.data.home) : fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
-  };
-}
-
-function lessonList({ param, request }: ApiContext, _user: DemoUser, home: DemoHomeData): Envelope {
+function lessonList({ param, request, store }: ApiContext): Envelope {
+  const home = store.data.home;
   const layer = param('courseTypeLayer') || defaultLayer(home);
   const lessons = home.lessons[layer];
   if (lessons === undefined) return fail(BAD_INPUT, `没有这个课程层级：${layer}`);
@@ -128,12 +119,12 @@ export const homeArea: ApiArea = (api) => {
   });
   api.get(
     'api/obcourse/userGraphicCourse/getUserCourseTypeLayerList',
-    withUser((_ctx, _user, home) => ok(home.layers.map((layer) => ({ ...layer })))),
+    withUser(({ store }) => ok(store.data.home.layers.map((layer) => ({ ...layer })))),
   );
   api.get('api/obcourse/userGraphicCourse/getUserCourseLesson', withUser(lessonList));
   api.get(
     'api/obcourse/userGraphicCourse/showBookingDemoCourse',
-    withUser((_ctx, _user, home) => ok(home.bookable)),
+    withUser(({ store }) => ok(store.data.home.bookable)),
   );
   api.post(
     'api/obuser/user/pcContactTime',
@@ -144,16 +135,17 @@ export const homeArea: ApiArea = (api) => {
   );
   api.get(
     'api/obproject/projectCollection/getLockStatus',
-    withUser((_ctx, _user, home) => ok(home.workLocked ? 1 : 0)),
+    withUser(({ store }) => ok(store.data.home.workLocked ? 1 : 0)),
   );
   api.get(
     'api/obproject/upa/getNewsInfoCount',
-    withUser((_ctx, _user, home) => ok(home.newsCount)),
+    withUser(({ store }) => ok(store.data.home.newsCount)),
   );
   api.get(
     'api/obcourse/userAiProgramCourse/getUserAiCourseTaskNum',
-    withUser((_ctx, _user, home) => {
+    withUser(({ store }) => {
       // A newly unlocked lesson is named once.
+      const home = store.data.home;
       const recent = home.recentUnlockedAiLessonId;
       home.recentUnlockedAiLessonId = -1;
       return ok({ taskNum: home.aiTaskNum, recentUnLockUserAiLessonId: recent });
@@ -161,11 +153,11 @@ export const homeArea: ApiArea = (api) => {
   );
   api.post(
     'api/obuser/user/refreshAppToken',
-    withUser(({ param }, _user, home) => {
+    withUser(({ param, store }) => {
       const appDevice = param('appDevice') ?? '';
       const appToken = param('appToken') ?? '';
       if (appDevice === '' || appToken === '') return fail(BAD_INPUT, '缺少推送信息');
-      home.pushTokens.push({ appDevice, appToken });
+      store.data.home.pushTokens.push({ appDevice, appToken });
       return ok(null);
     }),
   );

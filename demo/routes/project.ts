@@ -1,7 +1,7 @@
-import { fail, LOGIN_INVALID_MESSAGE, ok, type Envelope } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import { coverPicture } from '../projectCovers';
 import { type DemoProject, projectAnswer } from '../projectSeed';
-import { currentUser } from './user';
+import { withUser } from './user';
 
 import type { DemoStore, DemoUser } from '../store';
 import type { ApiArea, ApiContext } from './kit';
@@ -11,7 +11,6 @@ export const PROJECT_LIST_PATH = 'api/obproject/project/getProjectByUser';
 export const MODIFY_NAME_PATH = 'api/obproject/project/modifyName';
 export const DELETE_PROJECT_PATH = 'api/obproject/project/delProjectForUser';
 
-const LOGIN_INVALID = '000008';
 const BAD_INPUT = '100001';
 const NOT_FOUND = '100404';
 const NAME_MAX_LENGTH = 50;
@@ -35,13 +34,6 @@ export function projectsOf(store: DemoStore, user: DemoUser): DemoProject[] {
   return store.data.projects
     .filter((project) => project.userId === user.id)
     .sort((a, b) => b.modifiedAt - a.modifiedAt);
-}
-
-function withUser(handler: (ctx: ApiContext, user: DemoUser) => Envelope): (ctx: ApiContext) => Envelope {
-  return (ctx) => {
-    const user = currentUser(ctx.store, ctx.request);
-    return user ? handler(ctx, user) : fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
-  };
 }
 
 /**

@@ -47,6 +47,14 @@ export function currentUser(store: DemoStore, request: FastifyRequest): DemoUser
   return session && store.data.users.find((user) => user.id === session.userId);
 }
 
+/** Answers for the logged-in user only, as the service does: without a login, the login is invalid. */
+export function withUser(answer: (ctx: ApiContext, user: DemoUser) => Envelope): (ctx: ApiContext) => Envelope {
+  return (ctx) => {
+    const user = currentUser(ctx.store, ctx.request);
+    return user ? answer(ctx, user) : loginInvalid();
+  };
+}
+
 /** Starts a login for the user and hands it out in two "set-cookie" headers. */
 function startSession(store: DemoStore, reply: FastifyReply, user: DemoUser): void {
   const session: DemoSession = { userId: user.id, session: newSecret(), token: newSecret() };
