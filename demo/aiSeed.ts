@@ -245,7 +245,7 @@ export const AI_COURSES: readonly AiCourseSeed[] = [
         unlocked: true,
         studyScene: 1,
         done: 3,
-        commentId: 7102,
+        commentId: AI_COMMENT_IDS.graphical,
         points: [{ name: '认识舞台', video: true, review: 2, exercise: 2 }],
       },
     ],
@@ -319,7 +319,7 @@ export const AI_COURSES: readonly AiCourseSeed[] = [
         unlocked: true,
         studyScene: 1,
         done: 4,
-        commentId: 7101,
+        commentId: AI_COMMENT_IDS.python,
         points: [
           { name: '字符串处理', video: true, review: 6 },
           { name: '模拟题', video: true, exercise: 1 },
