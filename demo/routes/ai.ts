@@ -9,7 +9,7 @@ import {
 } from '../aiSeed';
 import { fail, LOGIN_INVALID_MESSAGE, ok, type Envelope } from '../envelope';
 import { webToolPage } from './device';
-import { toneWav } from './speech';
+import { defaultTone } from './speech';
 import { currentUser } from './user';
 
 import type { DemoStore } from '../store';
@@ -342,8 +342,6 @@ const REVIEW_CONTROL = [
   '</script>',
 ].join('\n');
 
-let questionVoice: Buffer | null = null;
-
 /** The AI classroom ("api/obcourse/userAiProgramCourse/..."), its covers, web pages and the demo's control. */
 export const aiArea: ApiArea = (api) => {
   api.get(AI_COURSE_LIST_PATH, getCourseList);
@@ -361,8 +359,7 @@ export const aiArea: ApiArea = (api) => {
     const pointId = Number(/^(\d+)\.wav$/.exec((request.params as { name?: string }).name ?? '')?.[1]);
     const found = lessonOfPoint(pointId);
     if (!found?.lesson.seed.points[found.point].questionVoice) return reply.code(404).send(fail('404', '没有这段录音'));
-    questionVoice ??= toneWav();
-    return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(questionVoice);
+    return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(defaultTone());
   });
 
   api.get(AI_SPRITE_PATH, ({ query, reply }) =>

@@ -53,6 +53,12 @@ export function toneWav({ noteSeconds = 1, frequencies = [440] }: ToneOptions = 
 
 let tone: Buffer | null = null;
 
+/** The default tone, made once: the sound of every synthesis, and of the AI exercises' recorded questions. */
+export function defaultTone(): Buffer {
+  tone ??= toneWav();
+  return tone;
+}
+
 /** The address of the sound on the host the client reached, so that it plays from the same origin. */
 function soundAddress(request: FastifyRequest): string {
   const host = request.headers.host ?? 'localhost';
@@ -67,7 +73,6 @@ export const speechArea: ApiArea = (api) => {
     return ok(soundAddress(request));
   });
   api.get(SPEECH_SOUND_PATH, ({ reply }) => {
-    tone ??= toneWav();
-    return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(tone);
+    return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(defaultTone());
   });
 };
