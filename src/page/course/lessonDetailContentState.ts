@@ -1,4 +1,4 @@
-import { asMap, has, intOf, isJsonObject, textOf, type JsonMap } from '@/model/json';
+import { asMap, has, intOf, isJsonObject, listOf, scalarOf, textOf, type JsonMap } from '@/model/json';
 import { type Course, type Lesson, TRIAL_COURSE_TYPE, type UserLesson, isKLayer } from '@/model/lesson';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
@@ -382,7 +382,7 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
   async handleParentingClass(): Promise<void> {
     const serial = this.loadSerial;
     const answer = await HttpUtils.instance.get(Api.demoCourseGuideVideo, {
-      param: { courseId: has(this.course, 'id') ? this.course.id : '' },
+      param: { courseId: scalarOf(this.course, 'id') ?? '' },
       cancelToken: this.cancelToken,
     });
     if (serial !== this.loadSerial || !isSuccess(answer)) return;
@@ -658,9 +658,7 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
 
   /** The first classmates' avatar addresses; null for an entry that is no student. */
   get studentAvatars(): (string | null)[] {
-    const students = this.lessonDetail.studentVos;
-    if (!Array.isArray(students)) return [];
-    return students
+    return listOf(this.lessonDetail, 'studentVos')
       .slice(0, MAX_STUDENT_AVATARS)
       .map((student: unknown) => (isJsonObject(student) ? textOf(student, 'studentPic') : null));
   }
