@@ -13,6 +13,7 @@ import { JoinRoomButton, JoinTips } from './JoinRoomViews';
 import { _LessonDetailContentState, type LessonDetailContentProps } from './lessonDetailContentState';
 import { LessonPreparationView } from './LessonPreparationView';
 import { BusinessListWidget, GuideWidget, TILE_HEIGHT } from './LessonTileViews';
+import { twoDigits } from './roomStatus';
 
 export type { LessonDetailContentProps } from './lessonDetailContentState';
 
@@ -21,16 +22,12 @@ const PANEL_HEIGHT = 520;
 
 type State = _LessonDetailContentState;
 
-function twoDigitNumber(n: number): string {
-  return n <= 9 ? `0${n}` : String(n);
-}
-
 function SequenceMark({ sequence }: { sequence: number }) {
   if (sequence < 1) return null;
   return (
     <View testID="lesson-sequence" style={[styles.row, styles.abs, { top: h(23), right: h(80) }]}>
       <Image source={courseImages.lessonIndex} style={{ width: h(36), height: h(36), marginRight: h(6) }} />
-      <Text style={[styles.sequence, { fontSize: h(30) }]}>{twoDigitNumber(sequence)}</Text>
+      <Text style={[styles.sequence, { fontSize: h(30) }]}>{twoDigits(sequence)}</Text>
     </View>
   );
 }

@@ -6,6 +6,8 @@ import type { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { LOGIN_TOKEN, type WebToolQuery, WebToolUrl } from '@/utils/webToolUrl';
 import { replayAddresses } from '@/view/eduUtil';
 
+import { twoDigits } from './roomStatus';
+
 /**
  * The identities of the lesson tiles: fixed texts that are never shown. The view, the taps and the hints find a
  * tile's text and behaviour by them; the two classroom-exercise tiles (Python's and C++'s) share theirs.
@@ -189,8 +191,7 @@ export function reviewCourseName(course: Course, lesson: Lesson): string | null 
   const sequence = intOf(lesson, 'sequence', -1);
   // A lesson without its number names no course: "s1-0-1" would point the page at a lesson that is none.
   if (sequence < 0) return null;
-  const number = sequence <= 9 ? `0${sequence}` : String(sequence);
-  return `${textOf(course, 'courseLayer')}-${number}`.toLowerCase();
+  return `${textOf(course, 'courseLayer')}-${twoDigits(sequence)}`.toLowerCase();
 }
 
 /** What the review and practice addresses are built from. */

@@ -1,5 +1,6 @@
 import { boolOf, textOf } from '@/model/json';
 import { LIVE_LESSON_TYPE, type Lesson } from '@/model/lesson';
+import { localDateText } from '@/utils/localDate';
 import { parseServerTime } from '@/utils/serverTime';
 
 /** The live room's status as the join button shows it. */
@@ -57,7 +58,8 @@ export function roomStatusAt(lesson: Lesson, now: number): RoomStatusAt | null {
   return at(open, true);
 }
 
-function twoDigits(n: number): string {
+/** A whole number of at least two digits: 5 gives "05", 12 gives "12". */
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
@@ -83,8 +85,7 @@ export interface WeekdayTexts {
 export function dateTimeText(instant: number, texts: WeekdayTexts): string {
   const date = new Date(instant);
   const weekdays = [texts.sun, texts.mon, texts.tues, texts.wed, texts.thur, texts.fri, texts.sat];
-  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-  return `${day} ${weekdays[date.getDay()]} ${clockText(instant)}`;
+  return `${localDateText(date)} ${weekdays[date.getDay()]} ${clockText(instant)}`;
 }
 
 /** "HH:mm" in the device's local time. */
