@@ -38,15 +38,21 @@ export class _ParentingClassPageState extends BaseState<ParentingClassPageProps>
   playerController: AliPlayerController | null = null;
   isFullScreen = false;
   isShowGuide = false;
-  /** The watch of this visit, reported once through the watch rule the video page uses. */
-  readonly watchReport = new VideoWatchReporter(() =>
-    HttpUtils.instance.post(Api.logWatchVideo, { param: { videoId: routeVideoId(this.params) } }),
-  );
+  /**
+   * The watch of this visit, reported once through the watch rule the video page uses. Without a video id (the
+   * guide video could not be fetched) there is nothing to log, and no reporter.
+   */
+  private readonly watchReport: VideoWatchReporter | null;
   private cancelStart: Cancel | null = null;
 
   constructor(props: ParentingClassPageProps) {
     super(props);
     this.params = props.params;
+    const videoId = routeVideoId(props.params);
+    this.watchReport =
+      videoId === undefined
+        ? null
+        : new VideoWatchReporter(() => HttpUtils.instance.post(Api.logWatchVideo, { param: { videoId } }));
   }
 
   get videoName(): string {
@@ -55,11 +61,6 @@ export class _ParentingClassPageState extends BaseState<ParentingClassPageProps>
 
   get videoIntroduction(): string {
     return this.params.videoIntroduction ?? '';
-  }
-
-  /** True once the watch log went out during this visit. */
-  get isWatched(): boolean {
-    return this.watchReport.isWatched;
   }
 
   override initState(): void {
@@ -101,18 +102,13 @@ export class _ParentingClassPageState extends BaseState<ParentingClassPageProps>
     this.refreshState(() => (this.isShowGuide = isShowGuide));
   }
 
-  /**
-   * The video counts as watched: the log goes out once per visit. Without a video id (the guide video could not
-   * be fetched) there is nothing to log.
-   */
+  /** The video counts as watched: the log goes out once per visit. */
   postWatchData(): void {
-    if (routeVideoId(this.params) === undefined) return;
-    this.watchReport.handleWatched();
+    this.watchReport?.handleWatched();
   }
 
   handleProgress(positionMs: number, durationMs: number): void {
-    if (routeVideoId(this.params) === undefined) return;
-    this.watchReport.handleProgress(positionMs, durationMs);
+    this.watchReport?.handleProgress(positionMs, durationMs);
   }
 
   handleConfirmGuideClickEvent(): void {
