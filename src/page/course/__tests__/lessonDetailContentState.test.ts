@@ -7,6 +7,7 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { EduUtil } from '@/view/eduUtil';
+import { LoadingDialog } from '@/view/LoadingDialog';
 
 import {
   HOUR,
@@ -190,8 +191,11 @@ describe('loading', () => {
     expect(http.callsOf(Api.lessonById)[0].param).toEqual({ lessonId: 1, version: 2 });
     lessons.delete(1);
     await pass(LOAD_GUARD_MS);
+    // The refresh shows the spinner while its answer is on the way, and takes it down after a failed one.
     state.handleRefreshClickEvent();
+    expect(LoadingDialog.isShowing).toBe(true);
     await settle(20);
+    expect(LoadingDialog.isShowing).toBe(false);
     expect(http.callsOf(Api.lessonById)).toHaveLength(2);
     expect(state.lessonName).toBe('第1课');
     expect(state.roomStatus).toBe(RoomStatus.countdown);
