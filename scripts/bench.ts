@@ -5,7 +5,6 @@
  * A new figure is one more entry in `ROWS`. Needs a Chromium: CHROMIUM_PATH, or chromium,
  * chromium-browser or google-chrome on the PATH.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -18,11 +17,11 @@ import { measureHomeFirstRender, measureHomeRefreshRedraws } from './benchHome';
 import { measureMakeCenterGrid } from './benchMakeCenter';
 import { measurePanelRenders } from './benchPanelRenders';
 import { measureUnpackStall, measureUnzip } from './benchUnzip';
+import { EXPO_CLI, EXPORT_TIMEOUT_MS, exportApp, run } from './childProcess';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const REPO = resolve(__dirname, '..');
 const BLANK = join(REPO, 'bench', 'blank');
-const EXPO_CLI = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
 
 /** Our client's first page on a fresh profile: the launch page. */
 const FIRST_PAGE_SELECTOR = '[data-testid="launch-page"]';
@@ -35,7 +34,6 @@ const LOGGED_IN_STORAGE: Readonly<Record<string, string>> = { isShowProcoloAlert
 
 const COLD_START_RUNS = 21;
 const COLD_START_TIMEOUT_MS = 30_000;
-const EXPORT_TIMEOUT_MS = 180_000;
 
 interface BuiltApp {
   readonly label: string;
@@ -126,37 +124,6 @@ const ROWS: readonly Row[] = [
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-4000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
-    child.on('error', (error) => {
-      clearTimeout(timer);
-      fail(new Error(`could not run ${command}: ${error.message}`));
-    });
-    child.on('exit', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) done();
-      else fail(new Error(`${args.join(' ')} in ${cwd} ended with ${signal ?? `exit code ${code}`}:\n${output}`));
-    });
-  });
-}
-
-async function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string): Promise<void> {
-  await run(
-    process.execPath,
-    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir],
-    projectDir,
-    EXPORT_TIMEOUT_MS,
-  );
-}
-
 /** The Hermes compiler that React Native's Gradle plugin runs on a release bundle. */
 function hermesCompiler(): string {
   const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
@@ -192,10 +159,12 @@ async function exportAndroidRelease(projectDir: string, outDir: string): Promise
       'false',
     ],
     projectDir,
-    EXPORT_TIMEOUT_MS,
+    { timeoutMs: EXPORT_TIMEOUT_MS },
   );
   const bytecode = `${bundle}.hbc`;
-  await run(hermesCompiler(), ['-w', '-emit-binary', '-out', bytecode, bundle, '-O'], projectDir, EXPORT_TIMEOUT_MS);
+  await run(hermesCompiler(), ['-w', '-emit-binary', '-out', bytecode, bundle, '-O'], projectDir, {
+    timeoutMs: EXPORT_TIMEOUT_MS,
+  });
   return bytecode;
 }
 
