@@ -50,6 +50,8 @@ interface BenchContext {
   readonly ours: BuiltApp;
   readonly blank: BuiltApp;
   browser(): Promise<Browser>;
+  /** The scripts each app's fresh start has loaded when its first page shows: one start each, for both size rows. */
+  startScripts(): Promise<StartScripts>;
 }
 
 interface Figures {
@@ -364,8 +366,12 @@ async function coldStartRow(ctx: BenchContext, profile: Profile): Promise<Figure
   }
 }
 
-/** The JS that a fresh start has loaded when its first page shows, summed from the export's files. */
-async function startScriptsRow(ctx: BenchContext, size: (file: string) => number): Promise<Figures> {
+interface StartScripts {
+  readonly ours: readonly string[];
+  readonly blank: readonly string[];
+}
+
+async function loadStartScripts(ctx: BenchContext): Promise<StartScripts> {
   const browser = await ctx.browser();
   const loadedAtStart = async (app: BuiltApp): Promise<readonly string[]> => {
     const served = await serve(app.webDir);
@@ -375,8 +381,12 @@ async function startScriptsRow(ctx: BenchContext, size: (file: string) => number
       served.server.close();
     }
   };
-  const ours = await loadedAtStart(ctx.ours);
-  const blank = await loadedAtStart(ctx.blank);
+  return { ours: await loadedAtStart(ctx.ours), blank: await loadedAtStart(ctx.blank) };
+}
+
+/** The JS that a fresh start has loaded when its first page shows, summed from the export's files. */
+async function startScriptsRow(ctx: BenchContext, size: (file: string) => number): Promise<Figures> {
+  const { ours, blank } = await ctx.startScripts();
   const total = (app: BuiltApp, scripts: readonly string[]) =>
     sumBytes(
       scripts.map((path) => join(app.webDir, path)),
@@ -428,6 +438,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const workDir = mkdtempSync(join(tmpdir(), 'bench-'));
   let browser: Browser | undefined;
+  let startScripts: Promise<StartScripts> | undefined;
   try {
     console.log('Building both apps (web and android exports) ...');
     const ours = await build('ours', REPO, { firstPage: FIRST_PAGE_SELECTOR, homePage: HOME_PAGE_SELECTOR }, workDir);
@@ -444,6 +455,7 @@ async function main(): Promise<void> {
         browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
         return browser;
       },
+      startScripts: () => (startScripts ??= loadStartScripts(ctx)),
     };
     const results: { row: Row; figures?: Figures; error?: string }[] = [];
     for (const row of ROWS) {
