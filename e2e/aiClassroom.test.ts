@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { type Session, byTestId, sessionOfSuite, until } from './harness';
+import { type Session, MAIN, byTestId, sessionOfSuite, until } from './harness';
 import { encodePassword } from '../demo/password';
 import { aiVideoWatched, completeAiMission } from '../demo/routes/ai';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
 import type { Page } from 'playwright-core';
-
-const MAIN = 'com.orbel.tavlinui/main_plugin';
 
 /**
  * A logged-in module waiting for the host, then sent to a route by the host's "navigateTo" (the home page's AI

@@ -89,6 +89,28 @@ export async function hostCalls(page: Page): Promise<{ channel: string; method: 
   });
 }
 
+/** The main channel, on which the module asks the host for most of what it does. */
+export const MAIN = 'com.orbel.tavlinui/main_plugin';
+
+export type HostArgs = Record<string, unknown>;
+
+/** The arguments of the module's calls of one method (on one channel), in order. */
+export async function callsOf(page: Page, method: string, channel = MAIN): Promise<HostArgs[]> {
+  return (await hostCalls(page))
+    .filter((call) => call.channel === channel && call.method === method)
+    .map((call) => call.args as HostArgs);
+}
+
+/** Waits until the module has called the method n times, and gives the n-th call's arguments. */
+export async function nthCall(page: Page, method: string, n = 1, channel = MAIN): Promise<HostArgs> {
+  for (let i = 0; i < 200; i++) {
+    const calls = await callsOf(page, method, channel);
+    if (calls.length >= n) return calls[n - 1];
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no call ${n} of ${method}`);
+}
+
 /** Waits until a check on the test's side (the demo's request log, say) holds; the page's own work trails its clicks. */
 export async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -176,13 +198,13 @@ export async function openRouteAsHost(
     [DEMO_PHONE, encodePassword(DEMO_PASSWORD)] as const,
   );
   await page.evaluate(
-    (args) => {
+    ([main, args]) => {
       const host = (
         window as unknown as { __simulatedHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }
       ).__simulatedHost;
-      void host.callModule('com.orbel.tavlinui/main_plugin', 'navigateTo', args);
+      void host.callModule(main, 'navigateTo', args);
     },
-    { routeName, ...params },
+    [MAIN, { routeName, ...params }] as const,
   );
   return page;
 }
