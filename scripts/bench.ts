@@ -19,6 +19,7 @@ import { measurePanelRenders } from './benchPanelRenders';
 import { measureUnpackStall, measureUnzip } from './benchUnzip';
 import { EXPO_CLI, EXPORT_TIMEOUT_MS, exportApp, run } from './childProcess';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { median } from './median';
 
 const REPO = resolve(__dirname, '..');
 const BLANK = join(REPO, 'bench', 'blank');
@@ -325,12 +326,6 @@ async function coldStart(browser: Browser, base: string, selector: string, profi
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function selectorOf(app: BuiltApp, profile: Profile): string {

@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 
 import { strToU8, type Zippable, zipSync } from 'fflate';
 
+import { median } from './median';
 import { unpackZip } from '../src/utils/zipUnpack';
 
 import type { FileFacade } from '../src/platform/files/fileSystem';
@@ -119,12 +120,6 @@ function runUnzip(archivePath: string, target: string): Promise<void> {
     child.on('error', (error) => fail(new Error(`could not run unzip: ${error.message}`)));
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`unzip ended with ${code}: ${errors}`))));
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Median unpack times in ms: ours (fflate) and the reference (`unzip`), alternating the order between runs. */
