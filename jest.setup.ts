@@ -38,6 +38,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // tests (Jest then force-exits it). No test sends a report: a stand-in with the calls the module makes takes its place.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
-  wrap: <T>(component: T): T => component,
+  captureException: jest.fn(),
   setUser: jest.fn(),
+  flush: jest.fn(() => Promise.resolve(true)),
 }));

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { type Session, byTestId, sessionOfSuite, until } from './harness';
+import { type Session, MAIN, byTestId, leaveAndReturn, sessionOfSuite, until } from './harness';
 import { encodePassword } from '../demo/password';
 import { aiVideoWatched, completeAiMission } from '../demo/routes/ai';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
 import type { Page } from 'playwright-core';
-
-const MAIN = 'com.orbel.tavlinui/main_plugin';
 
 /**
  * A logged-in module waiting for the host, then sent to a route by the host's "navigateTo" (the home page's AI
@@ -32,17 +30,6 @@ async function openByHost(session: Session, routeName: string, params: Record<st
     [MAIN, JSON.stringify({ routeName, ...params })],
   );
   return page;
-}
-
-/** The application goes to the background and comes back, as when the host showed one of its own views. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    // A text script: the page runs it as it is, without the helpers the test's compiler adds to functions.
-    await page.evaluate(
-      `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-       document.dispatchEvent(new Event('visibilitychange'));`,
-    );
-  }
 }
 
 const textOf = async (page: Page, id: string) => (await page.textContent(byTestId(id)))?.trim();

@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { byHostCall, byTestId, HOME_PAGE, hostCalls, logIn, openRouteAsHost, sessionOfSuite } from './harness';
+import { byTestId, callsOf, HOME_PAGE, hostCalls, logIn, nthCall, openRouteAsHost, sessionOfSuite } from './harness';
 import { DEMO_UNLOCKED_AI_LESSON_ID } from '../demo/aiSeed';
 
 import type { Page } from 'playwright-core';
 
-const MAIN = 'com.orbel.tavlinui/main_plugin';
 const AUDIO = 'com.orbel.tavlinui/tvl_audio_player_plugin';
-
-type Args = Record<string, unknown>;
-
-/** The arguments of the module's calls of one method on one channel, in order. */
-async function callsOf(page: Page, channel: string, method: string): Promise<Args[]> {
-  return (await hostCalls(page))
-    .filter((call) => call.channel === channel && call.method === method)
-    .map((call) => call.args as Args);
-}
-
-/** Waits for the module's n-th call of a method, and gives its arguments. */
-async function nthCall(page: Page, channel: string, method: string, n = 1): Promise<Args> {
-  await page.waitForSelector(`${byHostCall(method, 'module-to-host')} >> nth=${n - 1}`);
-  const calls = await callsOf(page, channel, method);
-  return calls[n - 1];
-}
 
 /** The picture the voice comment's icon shows now. */
 async function voiceFrame(page: Page): Promise<string> {
@@ -50,7 +33,7 @@ describe('the AI lesson detail in the browser', () => {
     await page.waitForSelector(byTestId('video-page'), { state: 'detached' });
 
     await page.click(`${byTestId('page-0')} ${byTestId('ai-review-card-tap')}`);
-    const review = await nthCall(page, MAIN, 'openWebCourse');
+    const review = await nthCall(page, 'openWebCourse');
     assert.equal(review.isShowTitle, false);
     const address = new URL(String(review.url));
     assert.equal(address.pathname, '/h5-activity3/ai-review');
@@ -79,7 +62,7 @@ describe('the AI lesson detail in the browser', () => {
     await page.click(byTestId('ai-detail-programming-chip'));
     await page.waitForSelector(`${byTestId('ai-programming-page')} >> text=用今天学到的`);
     await page.click(byTestId('ai-programming-card'));
-    const editor = await nthCall(page, MAIN, 'openMakeCenter');
+    const editor = await nthCall(page, 'openMakeCenter');
     assert.deepEqual(Object.keys(editor), [
       'type',
       'entry',
@@ -96,7 +79,7 @@ describe('the AI lesson detail in the browser', () => {
     await page.click(byTestId('host-overlay-close'));
 
     await page.click(byTestId('ai-programming-question'));
-    const question = await nthCall(page, MAIN, 'showWebDialog');
+    const question = await nthCall(page, 'showWebDialog');
     assert.equal(question.isUrl, false);
     assert.match(String(question.content), /^<p>用今天学到的<b>变量<\/b>/);
     await page.waitForSelector(`${byTestId('host-overlay-web')}[data-kind="dialog"] >> text=练习说明`);
@@ -111,14 +94,14 @@ describe('the AI lesson detail in the browser', () => {
     await page.click(byTestId('ai-detail-tag-0'));
     await page.waitForSelector(`${byTestId('ai-detail-tag-0')}[aria-selected="true"]`);
     await page.click(`${byTestId('page-0')} ${byTestId('ai-program-card-tap')}`);
-    const editor = await nthCall(page, MAIN, 'openMakeCenter');
+    const editor = await nthCall(page, 'openMakeCenter');
     assert.deepEqual(
       [editor.type, editor.entry, editor.entryExpand, editor.exerciseType, editor.exerciseVersion],
       [2, 2, 0, 4, 2],
     );
     await page.click(byTestId('host-overlay-close'));
     await page.click(`${byTestId('page-0')} ${byTestId('ai-program-description')}`);
-    assert.match(String((await nthCall(page, MAIN, 'showWebDialog')).content), /移动与旋转/);
+    assert.match(String((await nthCall(page, 'showWebDialog')).content), /移动与旋转/);
     await page.close();
 
     // The Python course's second lesson: its exercise is locked until the reviews are done.
@@ -127,7 +110,7 @@ describe('the AI lesson detail in the browser', () => {
     await locked.waitForSelector(`${byTestId('ai-detail-tag-2')}[aria-selected="true"]`);
     await locked.click(`${byTestId('page-2')} ${byTestId('ai-program-description')}`);
     await locked.waitForSelector(`${byTestId('toast')} >> text=做完“多重条件判断”的课后复习后才能解锁哦`);
-    assert.deepEqual(await callsOf(locked, MAIN, 'showWebDialog'), []);
+    assert.deepEqual(await callsOf(locked, 'showWebDialog'), []);
     await locked.close();
   });
 
@@ -137,7 +120,7 @@ describe('the AI lesson detail in the browser', () => {
     await page.waitForSelector(`${byTestId('ai-programming-page')} >> text=李老师`);
     assert.match(await voiceFrame(page), /ic_voice_white_0/);
     await page.click(byTestId('teacher-comment-voice'));
-    const played = await nthCall(page, AUDIO, 'play');
+    const played = await nthCall(page, 'play', 1, AUDIO);
     assert.match(String(played.url), /\/media\/practice\/voice-comment\.wav$/);
     await page.waitForFunction(
       (icon) => !/ic_voice_white_0/.test(document.querySelector(`${icon} img`)?.getAttribute('src') ?? ''),
@@ -146,7 +129,7 @@ describe('the AI lesson detail in the browser', () => {
     // Taps in the second after a new sound are ignored; then a tap pauses.
     await page.waitForTimeout(1100);
     await page.click(byTestId('teacher-comment-voice'));
-    await nthCall(page, AUDIO, 'pause');
+    await nthCall(page, 'pause', 1, AUDIO);
     await page.waitForFunction(
       (icon) => /ic_voice_white_0/.test(document.querySelector(`${icon} img`)?.getAttribute('src') ?? ''),
       byTestId('teacher-comment-voice-icon'),

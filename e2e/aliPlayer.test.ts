@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byHostCall, byTestId, hostCalls, sessionOfSuite } from './harness';
-
-const MAIN_CHANNEL = 'com.orbel.tavlinui/main_plugin';
+import { MAIN, byHostCall, byTestId, hostCalls, sessionOfSuite } from './harness';
 
 describe('the video view in the browser', () => {
   const session = sessionOfSuite();
@@ -30,7 +28,7 @@ describe('the video view in the browser', () => {
         ).__simulatedHost;
         void host.callModule(channel, 'navigateTo', args);
       },
-      [MAIN_CHANNEL, { routeName: '/video', titleStr: '示例视频', videoURL }] as const,
+      [MAIN, { routeName: '/video', titleStr: '示例视频', videoURL }] as const,
     );
     await page.waitForSelector(`${byTestId('ali-player')} video`);
     assert.equal(await page.getAttribute(`${byTestId('ali-player')} video`, 'src'), videoURL);

@@ -4,10 +4,13 @@ import { after, before } from 'node:test';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
+import { byTestId, consent, submitPasswordLogin } from './pageSteps';
 import { encodePassword } from '../demo/password';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 import { type RunningDemo, startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+
+export { byTestId, consent, leaveAndReturn, submitPasswordLogin } from './pageSteps';
 
 /** The web export that the browser tests run, as `npm test` builds it. */
 export const WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');
@@ -89,6 +92,28 @@ export async function hostCalls(page: Page): Promise<{ channel: string; method: 
   });
 }
 
+/** The main channel, on which the module asks the host for most of what it does. */
+export const MAIN = 'com.orbel.tavlinui/main_plugin';
+
+export type HostArgs = Record<string, unknown>;
+
+/** The arguments of the module's calls of one method (on one channel), in order. */
+export async function callsOf(page: Page, method: string, channel = MAIN): Promise<HostArgs[]> {
+  return (await hostCalls(page))
+    .filter((call) => call.channel === channel && call.method === method)
+    .map((call) => call.args as HostArgs);
+}
+
+/** Waits until the module has called the method n times, and gives the n-th call's arguments. */
+export async function nthCall(page: Page, method: string, n = 1, channel = MAIN): Promise<HostArgs> {
+  for (let i = 0; i < 200; i++) {
+    const calls = await callsOf(page, method, channel);
+    if (calls.length >= n) return calls[n - 1];
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no call ${n} of ${method}`);
+}
+
 /** Waits until a check on the test's side (the demo's request log, say) holds; the page's own work trails its clicks. */
 export async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -97,8 +122,6 @@ export async function until(check: () => boolean, what: string): Promise<void> {
   }
   throw new Error(`timed out waiting for ${what}`);
 }
-
-export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** A call of the given method in the host console's list, optionally of one direction. */
 export const byHostCall = (method: string, direction?: 'host-to-module' | 'module-to-host') =>
@@ -128,22 +151,6 @@ export async function waitUntilCovers(page: Page, picture: string, box: string):
 
 /** The home page, which a successful login opens. */
 export const HOME_PAGE = byTestId('home-page');
-
-/** Consent on a first start: the dialog comes over the plain launch background, then the login page. */
-export async function consent(page: Page): Promise<void> {
-  await page.waitForSelector(byTestId('launch-page'));
-  await page.waitForSelector(byTestId('protocol-dialog'));
-  await page.click(byTestId('protocol-agree'));
-  await page.waitForSelector(byTestId('login-page'));
-}
-
-/** On the login page: types the phone and password, ticks the agreement through its text and signs in. */
-export async function submitPasswordLogin(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
-  await page.fill(byTestId('login-phone'), phone);
-  await page.fill(byTestId('login-password'), password);
-  await page.click(byTestId('login-agree-text'));
-  await page.click(byTestId('login-main-button'));
-}
 
 /** Consent, then the login page's password login with the demo account, as a student does; ends on home. */
 export async function logIn(page: Page): Promise<void> {
@@ -176,29 +183,13 @@ export async function openRouteAsHost(
     [DEMO_PHONE, encodePassword(DEMO_PASSWORD)] as const,
   );
   await page.evaluate(
-    (args) => {
+    ([main, args]) => {
       const host = (
         window as unknown as { __simulatedHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }
       ).__simulatedHost;
-      void host.callModule('com.orbel.tavlinui/main_plugin', 'navigateTo', args);
+      void host.callModule(main, 'navigateTo', args);
     },
-    { routeName, ...params },
+    [MAIN, { routeName, ...params }] as const,
   );
   return page;
-}
-
-/**
- * The application goes to the background and comes back, as a switch to another app and back does. Kept as
- * source text: a compiled function could carry helper calls that do not exist in the page.
- */
-const LEAVE_AND_RETURN = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
-
-/** The application goes to the background and comes back. */
-export async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(LEAVE_AND_RETURN);
 }

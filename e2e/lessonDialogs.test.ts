@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byHostCall, byTestId, sessionOfSuite, until } from './harness';
-import { callsOf, nthCall, openLesson } from './lessonPages';
+import { byHostCall, byTestId, callsOf, nthCall, sessionOfSuite, until } from './harness';
+import { openLesson } from './lessonPages';
 import { PRACTICE_LAYER, SHOWCASE_LAYER } from '../demo/lessonSeed';
 import { VOICE_COMMENT_PATH } from '../demo/practiceSeed';
 import { CLASSROOM_PRACTICE_PATH } from '../demo/routes/practice';

@@ -1,30 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, hostCalls, logIn, type Session } from './harness';
+import { byTestId, logIn, type Session } from './harness';
 import { PRACTICE_LAYER, SHOWCASE_LAYER, withShowcaseLayer } from '../demo/lessonSeed';
 
 import type { Page } from 'playwright-core';
-
-export const MAIN = 'com.orbel.tavlinui/main_plugin';
-
-export type HostArgs = Record<string, unknown>;
-
-/** The arguments of the module's calls of one method (on one channel), in order. */
-export async function callsOf(page: Page, method: string, channel = MAIN): Promise<HostArgs[]> {
-  return (await hostCalls(page))
-    .filter((call) => call.channel === channel && call.method === method)
-    .map((call) => call.args as HostArgs);
-}
-
-/** Waits until the module has called the method n times, and gives the n-th call's arguments. */
-export async function nthCall(page: Page, method: string, n = 1, channel = MAIN): Promise<HostArgs> {
-  for (let i = 0; i < 200; i++) {
-    const calls = await callsOf(page, method, channel);
-    if (calls.length >= n) return calls[n - 1];
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no call ${n} of ${method}`);
-}
 
 /** The course reminder comes up for a live lesson about to start or just begun; the tests only close it. */
 async function closeReminder(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byTestId, hostCalls, sessionOfSuite, until } from './harness';
-import { callsOf, nthCall, openLesson, pageTo, tileRow } from './lessonPages';
+import { byTestId, callsOf, hostCalls, nthCall, sessionOfSuite, until } from './harness';
+import { openLesson, pageTo, tileRow } from './lessonPages';
 import { DEMO_LESSON_IDS, SHOWCASE_LAYER } from '../demo/lessonSeed';
 import { LOG_WATCH_VIDEO_PATH } from '../demo/routes/videoWatch';
 

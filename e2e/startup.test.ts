@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -8,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import { type Session, WEB_ROOT, byTestId, consent, sessionOfSuite, startSession } from './harness';
+import { exportApp } from '../scripts/childProcess';
 
 const REPO = resolve(__dirname, '..');
 const JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -55,23 +55,7 @@ const DSN = `http://${KEY}@127.0.0.1:9/4242`;
 
 function exportWeb(outDir: string, dsn: string | null): Promise<void> {
   // A variable left undefined is not passed on: the build without an address has none at all.
-  const env = { ...process.env, CI: '1', EXPO_PUBLIC_ERROR_REPORT_DSN: dsn ?? undefined };
-  const cli = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: REPO,
-      env,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => {
-      errors = (errors + chunk.toString()).slice(-4000);
-    });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`the web export ended with ${code}:\n${errors}`)),
-    );
-  });
+  return exportApp(REPO, 'web', outDir, { EXPO_PUBLIC_ERROR_REPORT_DSN: dsn ?? undefined });
 }
 
 /** Every JS file of a web export, as text. */

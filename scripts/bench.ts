@@ -5,7 +5,6 @@
  * A new figure is one more entry in `ROWS`. Needs a Chromium: CHROMIUM_PATH, or chromium,
  * chromium-browser or google-chrome on the PATH.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -18,11 +17,12 @@ import { measureHomeFirstRender, measureHomeRefreshRedraws } from './benchHome';
 import { measureMakeCenterGrid } from './benchMakeCenter';
 import { measurePanelRenders } from './benchPanelRenders';
 import { measureUnpackStall, measureUnzip } from './benchUnzip';
+import { EXPO_CLI, EXPORT_TIMEOUT_MS, exportApp, run } from './childProcess';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { median } from './median';
 
 const REPO = resolve(__dirname, '..');
 const BLANK = join(REPO, 'bench', 'blank');
-const EXPO_CLI = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
 
 /** Our client's first page on a fresh profile: the launch page. */
 const FIRST_PAGE_SELECTOR = '[data-testid="launch-page"]';
@@ -35,7 +35,6 @@ const LOGGED_IN_STORAGE: Readonly<Record<string, string>> = { isShowProcoloAlert
 
 const COLD_START_RUNS = 21;
 const COLD_START_TIMEOUT_MS = 30_000;
-const EXPORT_TIMEOUT_MS = 180_000;
 
 interface BuiltApp {
   readonly label: string;
@@ -52,6 +51,8 @@ interface BenchContext {
   readonly ours: BuiltApp;
   readonly blank: BuiltApp;
   browser(): Promise<Browser>;
+  /** The scripts each app's fresh start has loaded when its first page shows: one start each, for both size rows. */
+  startScripts(): Promise<StartScripts>;
 }
 
 interface Figures {
@@ -126,37 +127,6 @@ const ROWS: readonly Row[] = [
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-4000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
-    child.on('error', (error) => {
-      clearTimeout(timer);
-      fail(new Error(`could not run ${command}: ${error.message}`));
-    });
-    child.on('exit', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) done();
-      else fail(new Error(`${args.join(' ')} in ${cwd} ended with ${signal ?? `exit code ${code}`}:\n${output}`));
-    });
-  });
-}
-
-async function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string): Promise<void> {
-  await run(
-    process.execPath,
-    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir],
-    projectDir,
-    EXPORT_TIMEOUT_MS,
-  );
-}
-
 /** The Hermes compiler that React Native's Gradle plugin runs on a release bundle. */
 function hermesCompiler(): string {
   const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
@@ -192,10 +162,12 @@ async function exportAndroidRelease(projectDir: string, outDir: string): Promise
       'false',
     ],
     projectDir,
-    EXPORT_TIMEOUT_MS,
+    { timeoutMs: EXPORT_TIMEOUT_MS },
   );
   const bytecode = `${bundle}.hbc`;
-  await run(hermesCompiler(), ['-w', '-emit-binary', '-out', bytecode, bundle, '-O'], projectDir, EXPORT_TIMEOUT_MS);
+  await run(hermesCompiler(), ['-w', '-emit-binary', '-out', bytecode, bundle, '-O'], projectDir, {
+    timeoutMs: EXPORT_TIMEOUT_MS,
+  });
   return bytecode;
 }
 
@@ -356,12 +328,6 @@ async function coldStart(browser: Browser, base: string, selector: string, profi
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 function selectorOf(app: BuiltApp, profile: Profile): string {
   return profile === 'fresh' ? app.firstPageSelector : app.homePageSelector;
 }
@@ -395,8 +361,12 @@ async function coldStartRow(ctx: BenchContext, profile: Profile): Promise<Figure
   }
 }
 
-/** The JS that a fresh start has loaded when its first page shows, summed from the export's files. */
-async function startScriptsRow(ctx: BenchContext, size: (file: string) => number): Promise<Figures> {
+interface StartScripts {
+  readonly ours: readonly string[];
+  readonly blank: readonly string[];
+}
+
+async function loadStartScripts(ctx: BenchContext): Promise<StartScripts> {
   const browser = await ctx.browser();
   const loadedAtStart = async (app: BuiltApp): Promise<readonly string[]> => {
     const served = await serve(app.webDir);
@@ -406,8 +376,12 @@ async function startScriptsRow(ctx: BenchContext, size: (file: string) => number
       served.server.close();
     }
   };
-  const ours = await loadedAtStart(ctx.ours);
-  const blank = await loadedAtStart(ctx.blank);
+  return { ours: await loadedAtStart(ctx.ours), blank: await loadedAtStart(ctx.blank) };
+}
+
+/** The JS that a fresh start has loaded when its first page shows, summed from the export's files. */
+async function startScriptsRow(ctx: BenchContext, size: (file: string) => number): Promise<Figures> {
+  const { ours, blank } = await ctx.startScripts();
   const total = (app: BuiltApp, scripts: readonly string[]) =>
     sumBytes(
       scripts.map((path) => join(app.webDir, path)),
@@ -459,6 +433,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const workDir = mkdtempSync(join(tmpdir(), 'bench-'));
   let browser: Browser | undefined;
+  let startScripts: Promise<StartScripts> | undefined;
   try {
     console.log('Building both apps (web and android exports) ...');
     const ours = await build('ours', REPO, { firstPage: FIRST_PAGE_SELECTOR, homePage: HOME_PAGE_SELECTOR }, workDir);
@@ -475,6 +450,7 @@ async function main(): Promise<void> {
         browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
         return browser;
       },
+      startScripts: () => (startScripts ??= loadStartScripts(ctx)),
     };
     const results: { row: Row; figures?: Figures; error?: string }[] = [];
     for (const row of ROWS) {

@@ -11,17 +11,17 @@
  */
 import { type Browser, type Page } from 'playwright-core';
 
+import { median } from './median';
 import { type DemoLesson, LESSON_LENGTH_MS } from '../demo/homeSeed';
-import { DEMO_PASSWORD, DEMO_PHONE, seedData } from '../demo/seed';
+import { seedData } from '../demo/seed';
 import { startDemoServer, type RunningDemo } from '../demo/server';
 import { DAY } from '../demo/time';
+import { byTestId, consent, leaveAndReturn, submitPasswordLogin } from '../e2e/pageSteps';
 
 const RUNS = 9;
 const TIMEOUT_MS = 30_000;
 /** A landscape canvas beside the simulated host's console. */
 const VIEWPORT = { width: 1400, height: 800 };
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 export interface HomeFigures {
   readonly ours: number;
@@ -54,14 +54,11 @@ async function startDemo(webDir: string, lessons: number): Promise<RunningDemo> 
   return startDemoServer({ port: 0, webRoot: webDir, seed: seedWithLessons(lessons) });
 }
 
-/** Consent and a password login, as a student does; the page ends on the home page. */
+/** Consent and a password login, as a student does; the page ends on the home page with its pager counting. */
 async function logIn(page: Page, base: string): Promise<void> {
   await page.goto(base);
-  await page.click(byTestId('protocol-agree'), { timeout: TIMEOUT_MS });
-  await page.fill(byTestId('login-phone'), DEMO_PHONE);
-  await page.fill(byTestId('login-password'), DEMO_PASSWORD);
-  await page.click(byTestId('login-agree-text'));
-  await page.click(byTestId('login-main-button'));
+  await consent(page);
+  await submitPasswordLogin(page);
   await page.waitForSelector(byTestId('home-pager-counter'), { timeout: TIMEOUT_MS });
 }
 
@@ -77,12 +74,6 @@ const COUNTER_WATCHER = `(() => {
   }
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** One logged-in browser profile per lesson count; each run reloads the page and times the first full render. */
 export async function measureHomeFirstRender(webDir: string, browser: Browser): Promise<HomeFigures> {
@@ -157,14 +148,6 @@ const REDRAW_COUNTER = `(() => {
   };
 })();`;
 
-/** The application goes to the background and comes back: the home page reloads as a refresh. */
-const LEAVE_AND_RETURN = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
-
 /** The pager's redraws in one refresh with 12 lessons, against the page's. */
 export async function measureHomeRefreshRedraws(webDir: string, browser: Browser): Promise<HomeFigures> {
   const demo = await startDemo(webDir, 12);
@@ -178,7 +161,8 @@ export async function measureHomeRefreshRedraws(webDir: string, browser: Browser
     await page.evaluate(
       `(() => { window.__homeRedraws['home-lesson-pager'] = 0; window.__homeRedraws['home-page'] = 0; })()`,
     );
-    await page.evaluate(LEAVE_AND_RETURN);
+    // The application goes to the background and comes back: the home page reloads as a refresh.
+    await leaveAndReturn(page);
     await page.waitForTimeout(3000);
     const counts = (await page.evaluate('window.__homeRedraws')) as Record<string, number>;
     return {

@@ -2,10 +2,11 @@
  * Bench figure: the lesson panels' renders per countdown tick with five panels built, measured under Jest by
  * bench/panelRenders.bench.tsx (a render count is the same on every machine, so it needs no browser).
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { run } from './childProcess';
 
 const REPO = resolve(__dirname, '..');
 const JEST = join(REPO, 'node_modules', 'jest', 'bin', 'jest.js');
@@ -14,17 +15,12 @@ export async function measurePanelRenders(): Promise<{ ours: number; reference: 
   const dir = mkdtempSync(join(tmpdir(), 'bench-panels-'));
   const out = join(dir, 'figure.json');
   try {
-    await new Promise<void>((done, fail) => {
-      const child = spawn(
-        process.execPath,
-        [JEST, '--roots', join(REPO, 'bench'), '--testMatch', '**/panelRenders.bench.tsx', '--silent'],
-        { cwd: REPO, env: { ...process.env, BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'pipe'] },
-      );
-      let errors = '';
-      child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-      child.on('error', fail);
-      child.on('close', (code) => (code === 0 ? done() : fail(new Error(`jest failed:\n${errors.slice(-2000)}`))));
-    });
+    await run(
+      process.execPath,
+      [JEST, '--roots', join(REPO, 'bench'), '--testMatch', '**/panelRenders.bench.tsx', '--silent'],
+      REPO,
+      { env: { BENCH_OUT: out } },
+    );
     const figure = JSON.parse(readFileSync(out, 'utf8')) as { ours: number; reference: number };
     return {
       ...figure,

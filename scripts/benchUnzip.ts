@@ -3,7 +3,6 @@
  * behind the file facade, here over Node's file system) against the `unzip` command, on the same archive in the
  * same run. Both read the archive from disk and write every file to disk.
  */
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,6 +10,8 @@ import { dirname, join } from 'node:path';
 
 import { strToU8, type Zippable, zipSync } from 'fflate';
 
+import { run } from './childProcess';
+import { median } from './median';
 import { unpackZip } from '../src/utils/zipUnpack';
 
 import type { FileFacade } from '../src/platform/files/fileSystem';
@@ -111,22 +112,6 @@ export function generateBundle(): { archive: Uint8Array; files: number; bytes: n
   return { archive, files: files + 1, bytes };
 }
 
-function runUnzip(archivePath: string, target: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('unzip', ['-q', '-o', archivePath, '-d', target], { stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('error', (error) => fail(new Error(`could not run unzip: ${error.message}`)));
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`unzip ended with ${code}: ${errors}`))));
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Median unpack times in ms: ours (fflate) and the reference (`unzip`), alternating the order between runs. */
 export async function measureUnzip(): Promise<{ ours: number; reference: number; note: string }> {
   const { archive, files, bytes } = generateBundle();
@@ -160,7 +145,7 @@ async function measureIn(
     const target = join(dir, 'unzip');
     await rm(target, { recursive: true, force: true });
     const started = performance.now();
-    await runUnzip(archivePath, target);
+    await run('unzip', ['-q', '-o', archivePath, '-d', target], dir);
     reference.push(performance.now() - started);
   };
   // One unrecorded run each warms the disk cache and the JIT for neither's benefit alone.

@@ -19,9 +19,9 @@ import { MyApp } from './mainCommon';
 setTransportFactory(() => new NativeTransport());
 
 /** The error-report client's settings for this build. */
-export function errorReportOptions(dsn: string = errorReportDsn): ErrorReportOptions {
+function errorReportOptions(): ErrorReportOptions {
   return {
-    dsn,
+    dsn: errorReportDsn,
     release: `${errorReportReleasePrefix}${appVersion()}`,
     sampleRate: 1.0,
     debug: false,

@@ -2,8 +2,6 @@ import { apiHost, h5Host, objectStorageHost, oldWebHost, ownHosts, resourceHost,
 import { tokenHosts } from '@/config/tokenHosts';
 import { hostNameOf } from '@/model/webAddress';
 
-export { hostNameOf } from '@/model/webAddress';
-
 /** The addresses `Api` gives; tests point them at a demo service on a free port. */
 export interface ApiSettings {
   /** The API host's base address; every REST path is relative to it. */

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { dispatchBackKey } from './backKey/backKey';
+import { startRouteName } from './simulatedHost/consoleFormat';
 import { installSimulatedHost } from './simulatedHost/installSimulatedHost.web';
 import { SimulatedHostShell } from './simulatedHost/SimulatedHostShell.web';
 
@@ -12,7 +13,7 @@ import type { ComponentType } from 'react';
  */
 export function startWebModule(Root: ComponentType<{ routeName?: string }>): void {
   installSimulatedHost();
-  const routeName = new URLSearchParams(window.location.search).get('routeName') ?? '/';
+  const routeName = startRouteName(window.location.search);
   function WebRoot() {
     return (
       <SimulatedHostShell onBack={() => void dispatchBackKey()}>

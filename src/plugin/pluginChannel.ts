@@ -1,6 +1,6 @@
 import { MethodChannel } from '@/platform/channel/methodChannel';
 import type { ChannelValue } from '@/platform/channel/types';
-import { after } from '@/platform/clock/clock';
+import { orTimeout } from '@/platform/clock/clock';
 
 /** Tells whether a host answer has the type a getter promises. */
 export type AnswerCheck<T extends ChannelValue> = (value: ChannelValue) => value is T;
@@ -45,23 +45,16 @@ export class PluginChannel {
     fallback: T,
     args: ChannelValue = null,
   ): Promise<T> {
-    return new Promise<T>((resolve) => {
-      let settled = false;
-      const settle = (value: T) => {
-        if (settled) return;
-        settled = true;
-        cancelTimeout();
-        resolve(value);
-      };
-      const cancelTimeout = after(GETTER_TIMEOUT_MS, () => settle(fallback));
-      try {
-        this.methodChannel.invokeMethod(method, args).then(
-          (answer) => settle(answer !== null && check(answer) ? answer : fallback),
-          () => settle(fallback),
-        );
-      } catch {
-        settle(fallback);
-      }
-    });
+    let answer: Promise<ChannelValue>;
+    try {
+      answer = this.methodChannel.invokeMethod(method, args);
+    } catch {
+      return Promise.resolve(fallback);
+    }
+    return orTimeout(
+      answer.then((value) => (value !== null && check(value) ? value : fallback)),
+      GETTER_TIMEOUT_MS,
+      fallback,
+    );
   }
 }

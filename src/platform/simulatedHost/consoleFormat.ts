@@ -175,24 +175,16 @@ export function describeAnswer(record: HostCallRecord): string {
   }
 }
 
+/** The route the module starts on in the browser: "?routeName=/aiLessonList" in the page's address, else "/". */
+export function startRouteName(search: string): string {
+  return new URLSearchParams(search).get('routeName') ?? '/';
+}
+
 /**
- * The route of a start that waits for the host ("?routeName=/aiLessonList" in the page's address), or null for a
- * normal start: the console then says that the module waits for "navigateTo" and has that route chosen.
+ * The route of a start that waits for the host, or null for a normal start: the console then says that the module
+ * waits for "navigateTo" and has that route chosen.
  */
 export function waitingRouteName(search: string): string | null {
-  const decode = (text: string): string => {
-    try {
-      return decodeURIComponent(text.replace(/\+/g, ' '));
-    } catch {
-      return text;
-    }
-  };
-  // Read as the page's start reads it: the first "routeName" of the query.
-  for (const pair of search.replace(/^\?/, '').split('&')) {
-    const eq = pair.indexOf('=');
-    if (decode(eq < 0 ? pair : pair.slice(0, eq)) !== 'routeName') continue;
-    const name = decode(eq < 0 ? '' : pair.slice(eq + 1)).trim();
-    return name === '' || name === '/' ? null : name;
-  }
-  return null;
+  const name = startRouteName(search);
+  return name === '' || name === '/' ? null : name;
 }

@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import axios from 'axios';
 
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts } from '@/testing/moduleHarness';
 import { mountState, unmountAfterEachTest } from '@/testing/mountState';
+import { until } from '@/testing/until';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { getProductionComment } from '@/view/teacherComment/teacherComment';
 
@@ -26,14 +25,6 @@ const server = clientOnDemo({
 const toasts = recordToasts();
 
 unmountAfterEachTest();
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await sleep(10);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The demo user logged in, as a login leaves the client. */
 async function logIn(): Promise<void> {

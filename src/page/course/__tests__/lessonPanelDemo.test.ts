@@ -9,6 +9,7 @@ import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { mountState, unmountAfterEachTest } from '@/testing/mountState';
+import { until } from '@/testing/until';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { EduUtil } from '@/view/eduUtil';
@@ -26,14 +27,6 @@ const texts = MainLocalizations.of({ locale: 'zh-CN' });
 const server = clientOnDemo({ hosts: (demo) => ({ host: demo.ownBase, vendorApiHost: demo.otherBase }) });
 let host: FakeTransport;
 const toasts = recordToasts();
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The demo user logged in: the cookie of a password login stored as the client keeps it. */
 async function loggedIn(): Promise<void> {

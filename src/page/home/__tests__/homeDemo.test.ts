@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { openLoginAfterLogout } from '@/mainCommon';
 import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
@@ -8,6 +6,7 @@ import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule } from '@/testing/moduleHarness';
 import { mountState, unmountAfterEachTest } from '@/testing/mountState';
+import { until } from '@/testing/until';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MakeCenterTool } from '@/utils/makeCenterTool';
 
@@ -21,14 +20,6 @@ const server = clientOnDemo({
 unmountAfterEachTest();
 
 const demo = () => server.app.demo;
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await sleep(10);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The demo student logged in as a login leaves the client, and the home page mounted. */
 async function openHome() {

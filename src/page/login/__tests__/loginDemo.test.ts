@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { HttpUtils } from '@/network/httpUtils';
 import { Preferences } from '@/platform/storage/preferences';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
+import { until } from '@/testing/until';
 import { AppCacheManager } from '@/utils/appCacheManager';
 
 import { encodePassword } from '../../../../demo/password';
@@ -22,14 +21,6 @@ const outbox = server.smsOutbox;
 
 function demo() {
   return server.app.demo;
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await sleep(10);
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /**

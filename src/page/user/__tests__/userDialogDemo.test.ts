@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import axios from 'axios';
 
 import { Api } from '@/network/api';
@@ -10,6 +8,7 @@ import { Preferences } from '@/platform/storage/preferences';
 import { clientOnDemo } from '@/testing/clientOnDemo';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
+import { until } from '@/testing/until';
 import { AppCacheManager, type UserInfo } from '@/utils/appCacheManager';
 import { Logger } from '@/utils/logger';
 import { LoadingDialog } from '@/view/LoadingDialog';
@@ -44,14 +43,6 @@ const sentParams = (path: string) =>
   demo()
     .requests(path)
     .map((r) => Object.fromEntries(r.query));
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await sleep(10);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The demo user logged in (a session and its cookie), cached as a login leaves it, and the dialog open. */
 async function openDialog(user: Partial<UserInfo> = {}): Promise<_UserDialogContentState> {

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { URL as NodeURL } from 'url';
+import { URL as NodeURL, URLSearchParams as NodeURLSearchParams } from 'url';
 
 import React, { Profiler, act } from 'react';
 
@@ -14,8 +14,10 @@ import { SimulatedHostShell } from '../SimulatedHostShell.web';
 import { SimulatedHostTransport } from '../simulatedHostTransport';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// This test environment lacks the browser's URL class, which the console uses to check addresses.
+// This test environment lacks the browser's URL classes, which the console uses to check addresses and to read the
+// start route from the page's query.
 globalThis.URL = NodeURL as unknown as typeof URL;
+globalThis.URLSearchParams = NodeURLSearchParams as unknown as typeof URLSearchParams;
 
 // The project has no type package for react-dom; these two calls are all the test needs.
 interface Root {

@@ -122,6 +122,8 @@ describe('waitingRouteName', () => {
     ['?routeName=/aiLessonList', '/aiLessonList'],
     ['?x=1&routeName=%2Fvideo%3FtitleStr%3Da', '/video?titleStr=a'],
     ['?routeName=/', null],
+    // Untrimmed, as the module's start takes it.
+    ['?routeName=%20/x', ' /x'],
     ['?routeName=', null],
     ['', null],
   ])('%j → %j', (search, route) => {

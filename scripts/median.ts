@@ -1,0 +1,9 @@
+/**
+ * The middle of a bench figure's runs (the mean of the two middle ones for an even count), so that one slow run
+ * does not move it.
+ */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
