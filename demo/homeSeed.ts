@@ -42,6 +42,8 @@ export interface DemoLesson {
   course: DemoCourse;
   /** The classroom achievement's address ("{own}/…" for the service's own host); none when absent. */
   lessonResultUrl?: string;
+  /** 1 for a virtual trial lesson (no class yet: the panel shows the preparation view); 0 when absent. */
+  isVirtualLesson?: number;
 }
 
 /** Everything the home page's requests answer from. */
@@ -133,6 +135,8 @@ export function seedHome(now: number): DemoHomeData {
     (index) => (index === 0 ? k2Trial : k2),
     now,
   );
+  // The list says what the lesson's details say: the trial lesson is a virtual one.
+  k2Lessons[0].isVirtualLesson = 1;
 
   const p1 = course(504, 'P1 Python 入门', 1, 'P1');
   const p1Lessons = lessonsOf(
@@ -188,7 +192,7 @@ export function userLessonOf(lesson: DemoLesson): Record<string, unknown> {
     startTime: chinaTime(lesson.start),
     endTime: chinaTime(lesson.end),
     graphicLessonStatus: lesson.graphicLessonStatus,
-    isVirtualLesson: 0,
+    isVirtualLesson: lesson.isVirtualLesson ?? 0,
     isMakeUp: lesson.isMakeUp,
     headThumbUrl: '',
     lessonResultUrl: lesson.lessonResultUrl ?? '',

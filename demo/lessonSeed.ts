@@ -295,6 +295,7 @@ function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
       courseLayer: String(course.courseLayer ?? ''),
     },
     lessonResultUrl: listEntry.lessonResultUrl ?? '',
+    isVirtualLesson: detail.isVirtualLesson === 1 ? 1 : 0,
   };
 }
 

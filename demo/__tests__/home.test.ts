@@ -61,9 +61,11 @@ describe('the home area of the demo', () => {
 
   it("answers a layer's own lessons, a not-scheduled course, an empty layer and an unknown one", async () => {
     const cookie = await login();
-    expect(
-      ((await lessonsOf(cookie, { courseTypeLayer: 'K2' })).data as { userLessonList: unknown[] }).userLessonList,
-    ).toHaveLength(4);
+    const k2 = ((await lessonsOf(cookie, { courseTypeLayer: 'K2' })).data as { userLessonList: unknown[] })
+      .userLessonList;
+    expect(k2).toHaveLength(4);
+    // The list marks the trial lesson virtual, as its details do, so the panel chooses its layout before the load.
+    expect(k2.map((entry) => (entry as { isVirtualLesson: number }).isVirtualLesson)).toEqual([1, 0, 0, 0]);
     expect((await lessonsOf(cookie, { courseTypeLayer: 'P1' })).data).toMatchObject({ isTemplateCourse: 1 });
     expect((await lessonsOf(cookie, { courseTypeLayer: 'C1' })).data).toMatchObject({ userLessonList: [] });
     expect((await lessonsOf(cookie, { courseTypeLayer: 'X9' })).code).not.toBe('000001');

@@ -128,6 +128,9 @@ describe('the home page’s lessons', () => {
     const entries = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
     expect(entries.map((entry) => entry.lessonId)).toEqual(Object.values(DEMO_LESSON_IDS));
     expect(entries.find((entry) => entry.lessonId === DEMO_LESSON_IDS.inClass)).toMatchObject({ isMakeUp: 1 });
+    expect(entries.filter((entry) => entry.isVirtualLesson === 1).map((entry) => entry.lessonId)).toEqual([
+      DEMO_LESSON_IDS.virtualTrial,
+    ]);
     expect(entries.find((entry) => entry.lessonId === DEMO_LESSON_IDS.graphicalEnded)?.lessonResultUrl).toBe(
       `${server.ownBase}${LESSON_PAGE_PATHS.lessonResult}?lessonId=${DEMO_LESSON_IDS.graphicalEnded}`,
     );
