@@ -1,36 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { type Session, MAIN, byTestId, leaveAndReturn, sessionOfSuite, until } from './harness';
-import { encodePassword } from '../demo/password';
+import { byTestId, leaveAndReturn, openRouteAsHost, sessionOfSuite, until } from './harness';
 import { aiVideoWatched, completeAiMission } from '../demo/routes/ai';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../demo/seed';
 
 import type { Page } from 'playwright-core';
-
-/**
- * A logged-in module waiting for the host, then sent to a route by the host's "navigateTo" (the home page's AI
- * button pushes the same route).
- */
-async function openByHost(session: Session, routeName: string, params: Record<string, string> = {}): Promise<Page> {
-  const page = await session.open('/?routeName=/waiting');
-  await page.waitForSelector(byTestId('route-page'));
-  await page.evaluate(
-    async ([phone, password]) => {
-      await fetch(`/api/obuser/user/login?phone=${phone}&userPassword=${encodeURIComponent(password)}`);
-    },
-    [DEMO_PHONE, encodePassword(DEMO_PASSWORD)],
-  );
-  await page.evaluate(
-    async ([channel, args]) => {
-      const host = (window as unknown as { __simulatedHost: { callModule(c: string, m: string, a: unknown): unknown } })
-        .__simulatedHost;
-      await host.callModule(channel, 'navigateTo', JSON.parse(args));
-    },
-    [MAIN, JSON.stringify({ routeName, ...params })],
-  );
-  return page;
-}
 
 const textOf = async (page: Page, id: string) => (await page.textContent(byTestId(id)))?.trim();
 
@@ -43,7 +17,7 @@ describe('the AI classroom in the browser', () => {
   const courseRequests = () => requests('api/obcourse/userAiProgramCourse/getCourseList');
 
   it('browses the catalogue, opens a course’s lessons and pages through a lesson', async () => {
-    const page = await openByHost(session, '/aiClassroom');
+    const page = await openRouteAsHost(session, '/aiClassroom');
     await page.waitForSelector(byTestId('ai-course-card-0'));
     assert.equal(await textOf(page, 'ai-classroom-title'), '全部');
 
@@ -100,7 +74,7 @@ describe('the AI classroom in the browser', () => {
   });
 
   it('moves the badge and pages on when a video of the lesson was watched', async () => {
-    const page = await openByHost(session, '/aiLessonDetail', { id: '300102' });
+    const page = await openRouteAsHost(session, '/aiLessonDetail', { id: '300102' });
     await page.waitForSelector(byTestId('ai-detail-tag-badge-0'));
     assert.equal(await textOf(page, 'ai-detail-tag-badge-0'), '2');
 
