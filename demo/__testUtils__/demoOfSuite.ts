@@ -2,9 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import axios from 'axios';
+
+import { encodePassword } from '../password';
 import { issueChallenge, solveChallenge } from '../routes/h5';
 import { apiRouter, type ApiRouter } from '../routes/kit';
 import { setSmsOutboxForTests } from '../routes/login';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
 import { createDemoServer, type DemoApp, type DemoControl, type RunningDemo, startDemoServer } from '../server';
 
 export interface DemoSuiteOptions {
@@ -104,4 +108,13 @@ export function demoOfSuite(options: DemoSuiteOptions = {}): DemoOfSuite {
       return answer;
     },
   };
+}
+
+/** Logs the demo student in at `base` and gives the "cookie" header text of the login's cookies. */
+export async function demoLoginCookie(base: string): Promise<string> {
+  const answer = await axios.get(`${base}api/obuser/user/login`, {
+    params: { phone: DEMO_PHONE, userPassword: encodePassword(DEMO_PASSWORD) },
+    validateStatus: () => true,
+  });
+  return (answer.headers['set-cookie'] ?? []).map((cookie) => cookie.split(';')[0]).join('; ');
 }

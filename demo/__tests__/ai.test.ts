@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { encodePassword } from '../password';
+import { demoLoginCookie } from '../__testUtils__/demoOfSuite';
 import {
   AI_COMPLETE_PATH,
   AI_COURSE_LIST_PATH,
@@ -10,7 +10,6 @@ import {
   aiVideoWatched,
 } from '../routes/ai';
 import { WATCH_VIDEO_PATH } from '../routes/videoWatch';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
 import { startDemoServer, type RunningDemo } from '../server';
 
 type Row = Record<string, unknown>;
@@ -28,10 +27,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   server.app.demo.reset();
-  const login = await axios.get(`${server.ownBase}api/obuser/user/login`, {
-    params: { phone: DEMO_PHONE, userPassword: encodePassword(DEMO_PASSWORD) },
-  });
-  cookie = (login.headers['set-cookie'] ?? []).map((value) => value.split(';')[0]).join('; ');
+  cookie = await demoLoginCookie(server.ownBase);
 });
 
 async function get(path: string, params: Record<string, string>, withLogin = true): Promise<Row> {

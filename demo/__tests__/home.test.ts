@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { demoOfSuite } from '../__testUtils__/demoOfSuite';
+import { demoLoginCookie, demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { LESSON_LENGTH_MS, lessonStartsIn, studyLessonIndex, withPlayedDemoExtras } from '../homeSeed';
-import { encodePassword } from '../password';
 import { setDemoNotice } from '../routes/home';
-import { DEMO_PASSWORD, DEMO_PHONE, seedData } from '../seed';
+import { DEMO_PHONE, seedData } from '../seed';
 import { MINUTE, chinaTime } from '../time';
 
 const server = demoOfSuite();
@@ -20,13 +19,7 @@ const call = (method: 'GET' | 'POST', path: string, params: Record<string, strin
     validateStatus: () => true,
   });
 
-async function login(): Promise<string> {
-  const answer = await call('GET', 'api/obuser/user/login', {
-    phone: DEMO_PHONE,
-    userPassword: encodePassword(DEMO_PASSWORD),
-  });
-  return (answer.headers['set-cookie'] ?? []).map((cookie) => cookie.split(';')[0]).join('; ');
-}
+const login = () => demoLoginCookie(server.ownBase);
 
 const lessonsOf = async (cookie: string, params: Record<string, string> = {}) =>
   (await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', { version: '4', ...params }, cookie)).data;

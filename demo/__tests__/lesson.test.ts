@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
-import { demoOfSuite } from '../__testUtils__/demoOfSuite';
+import { demoLoginCookie, demoOfSuite } from '../__testUtils__/demoOfSuite';
 import {
   DEMO_AI_LESSON_IDS,
   DEMO_LESSON_IDS,
@@ -12,20 +12,14 @@ import {
   SHOWCASE_LAYER,
   withShowcaseLayer,
 } from '../lessonSeed';
-import { encodePassword } from '../password';
 import { PRACTICE_LESSON_IDS } from '../practiceSeed';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
 import { parseChinaTime } from '../time';
 
 const server = demoOfSuite();
 let cookie: string;
 
 beforeEach(async () => {
-  const answer = await call('GET', 'api/obuser/user/login', {
-    phone: DEMO_PHONE,
-    userPassword: encodePassword(DEMO_PASSWORD),
-  });
-  cookie = (answer.headers['set-cookie'] ?? []).map((value) => value.split(';')[0]).join('; ');
+  cookie = await demoLoginCookie(server.ownBase);
 });
 
 function call(method: 'GET' | 'POST', path: string, params: Record<string, string> = {}, base = server.ownBase) {

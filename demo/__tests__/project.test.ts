@@ -1,11 +1,9 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { demoOfSuite } from '../__testUtils__/demoOfSuite';
-import { encodePassword } from '../password';
+import { demoLoginCookie, demoOfSuite } from '../__testUtils__/demoOfSuite';
 import { DELETE_PROJECT_PATH, MODIFY_NAME_PATH, PROJECT_LIST_PATH } from '../routes/project';
 import { LOG_WATCH_VIDEO_PATH, WATCH_VIDEO_PATH, watchedKnowledgePoints } from '../routes/videoWatch';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../seed';
 
 const server = demoOfSuite();
 
@@ -25,13 +23,7 @@ const call = (method: 'GET' | 'POST', path: string, params: Record<string, strin
     validateStatus: () => true,
   });
 
-async function login(): Promise<string> {
-  const answer = await call('GET', 'api/obuser/user/login', {
-    phone: DEMO_PHONE,
-    userPassword: encodePassword(DEMO_PASSWORD),
-  });
-  return (answer.headers['set-cookie'] ?? []).map((cookie) => cookie.split(';')[0]).join('; ');
-}
+const login = () => demoLoginCookie(server.ownBase);
 
 async function list(cookie: string, params: Record<string, string | number>): Promise<ListData> {
   const answer = await call('GET', PROJECT_LIST_PATH, { pageNum: 1, pageSize: 20, ...params }, cookie);
