@@ -41,12 +41,19 @@ export async function openLesson(session: Session, layer: keyof typeof LAYER_ROW
   return page;
 }
 
-/** Waits until the pager has come to rest on one panel, after its counter left the text `before`. */
+/**
+ * Waits until the pager has come to rest on one page (it draws only the current page then; while it moves, the
+ * pages on either side too), after its counter left the text `before`. Counted by page, not by lesson name: a
+ * virtual trial lesson's panel is the preparation view, which shows no lesson name.
+ */
 async function pagerAtRest(page: Page, before: string | null): Promise<void> {
   await page.waitForFunction(
-    ([counter, name, text]) =>
-      document.querySelector(counter)?.textContent !== text && document.querySelectorAll(name).length === 1,
-    [byTestId('home-pager-counter'), byTestId('lesson-name'), before] as const,
+    ([counter, swiper, text]) =>
+      document.querySelector(counter)?.textContent !== text &&
+      Array.from(document.querySelectorAll(`${swiper} [data-testid^="page-"]`)).filter((node) =>
+        /^page-\d+$/.test(node.getAttribute('data-testid') ?? ''),
+      ).length === 1,
+    [byTestId('home-pager-counter'), byTestId('home-swiper'), before] as const,
   );
 }
 
@@ -58,7 +65,12 @@ export async function pageTo(page: Page, lessonName: string, side: 'left' | 'rig
   await pagerAtRest(page, null);
   let direction = side;
   for (let i = 0; i < 60; i++) {
-    if ((await page.textContent(byTestId('lesson-name'))) === lessonName) {
+    // Read without waiting: the preparation view has no lesson name.
+    const shown = await page.evaluate(
+      (name) => document.querySelector(name)?.textContent ?? null,
+      byTestId('lesson-name'),
+    );
+    if (shown === lessonName) {
       await page.waitForSelector(`${byTestId('lesson-tile-row')} [data-testid^="lesson-tile-"]`);
       return;
     }
