@@ -60,6 +60,14 @@ const DEFAULT_TRIAL_COURSE: Readonly<JsonMap> = { type: 0, courseLayer: 'S1', co
 /** The dialogs that the loads open, each at most once at a time. */
 type LoadDialog = 'completeName' | 'notice' | 'aiUnlocked';
 
+/** A load dialog kept until the home page is on top again and none of the others is showing. */
+interface WaitingLoadDialog {
+  readonly kind: LoadDialog;
+  readonly open: () => Promise<unknown>;
+  /** Asked again when its turn comes: false drops it (the host opened an AI lesson in the meantime). */
+  readonly stillWanted: () => boolean;
+}
+
 /** A request to turn the pager, carried out by the pager once it has drawn the lessons it was asked to show. */
 export interface PagerMove {
   readonly index: number;
@@ -108,6 +116,9 @@ export class _HomePageState extends BaseState<undefined> {
   pagerMove: PagerMove | null = null;
 
   private readonly dialogsShowing = new Set<LoadDialog>();
+  /** The load dialogs waiting their turn, in the order they came, one of each kind. */
+  private waitingDialogs: WaitingLoadDialog[] = [];
+  private removeNavigatorListener: (() => void) | null = null;
   private readonly timers = new Set<Cancel>();
   private removeLifecycleObserver: (() => void) | null = null;
   private layerRequest = 0;
@@ -119,6 +130,8 @@ export class _HomePageState extends BaseState<undefined> {
   override initState(): void {
     MainPlugin.methodChannel.setMethodCallHandler(this.methodCallHandler);
     this.removeLifecycleObserver = AppLifecycle.addObserver(this.didChangeAppLifecycleState);
+    // A load dialog kept while another page or dialog lay over the home page opens once the home page is back.
+    this.removeNavigatorListener = this.context.navigator.subscribe(this.scheduleWaitingDialog);
     // After the first frame, so that the page is on screen before it starts talking to the host.
     this.later(0, () => start(this.startUp()));
   }
@@ -130,6 +143,9 @@ export class _HomePageState extends BaseState<undefined> {
     this.timers.clear();
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
+    this.removeNavigatorListener?.();
+    this.removeNavigatorListener = null;
+    this.waitingDialogs = [];
     // After a logout the host must not open AI pages over the login page through a page that is gone.
     MainPlugin.methodChannel.removeMethodCallHandler(this.methodCallHandler);
     super.dispose();
@@ -396,7 +412,9 @@ export class _HomePageState extends BaseState<undefined> {
     const userLessonId = intOf(data, 'recentUnLockUserAiLessonId', -1);
     this.later(DIALOG_DELAY_MS, () => {
       if (!this.mounted || !this.allowAiUnlockRemind || userLessonId === -1) return;
-      this.openLoadDialog('aiUnlocked', () => AiLessonUnlockedRemindDialog.show(this.context, { userLessonId }));
+      this.openLoadDialog('aiUnlocked', () => AiLessonUnlockedRemindDialog.show(this.context, { userLessonId }), {
+        stillWanted: () => this.allowAiUnlockRemind,
+      });
     });
   }
 
@@ -722,12 +740,47 @@ export class _HomePageState extends BaseState<undefined> {
     return intOf(this.lessonAt(index), 'lessonId', -1);
   }
 
-  /** Opens one of the load's dialogs: never a second of its kind, and only over the home page itself. */
-  private openLoadDialog(kind: LoadDialog, open: () => Promise<unknown>): void {
-    if (this.dialogsShowing.has(kind) || !this.isHomeOnTop) return;
-    this.dialogsShowing.add(kind);
+  /**
+   * Opens one of the load's dialogs, only over the home page itself and one at a time. One that cannot open now
+   * (another page or dialog on top, or another load dialog showing) waits its turn; a newer answer of a kind
+   * already waiting takes its place, and a kind that is showing is not asked again.
+   */
+  private openLoadDialog(
+    kind: LoadDialog,
+    open: () => Promise<unknown>,
+    { stillWanted = () => true }: { stillWanted?: () => boolean } = {},
+  ): void {
+    if (this.dialogsShowing.has(kind)) return;
+    const dialog: WaitingLoadDialog = { kind, open, stillWanted };
+    const waiting = this.waitingDialogs.findIndex((each) => each.kind === kind);
+    if (waiting >= 0) this.waitingDialogs[waiting] = dialog;
+    else this.waitingDialogs.push(dialog);
+    this.openWaitingDialog();
+  }
+
+  /**
+   * Called on every change of the navigator's stack, in the middle of it: the next dialog opens once the change
+   * is done, so that nothing is pushed while a pop is still being told to its observers.
+   */
+  private readonly scheduleWaitingDialog = (): void => {
+    if (this.waitingDialogs.length === 0) return;
+    start(Promise.resolve().then(() => this.openWaitingDialog()));
+  };
+
+  /** Opens the first waiting dialog when the home page is on top and none of the load dialogs shows. */
+  private openWaitingDialog(): void {
+    if (!this.mounted || this.dialogsShowing.size > 0 || !this.isHomeOnTop) return;
+    this.waitingDialogs = this.waitingDialogs.filter((each) => each.stillWanted());
+    const next = this.waitingDialogs.shift();
+    if (!next) return;
+    this.dialogsShowing.add(next.kind);
     // The dialog's promise settles once its route has gone, also when a cleared stack removed it.
-    start(open().then(() => this.dialogsShowing.delete(kind)));
+    start(
+      next.open().then(() => {
+        this.dialogsShowing.delete(next.kind);
+        this.openWaitingDialog();
+      }),
+    );
   }
 
   /** A one-shot timer that the page's disposal cancels; none is started once the page has gone. */

@@ -344,6 +344,82 @@ describe('the dialogs of a load', () => {
     expect(show).toHaveBeenCalledTimes(2);
   });
 
+  it('opens the notice and the unlocked-lesson reminder of one login one after the other', async () => {
+    const notice = jest.spyOn(NotificationDialog, 'show');
+    const unlocked = jest.spyOn(AiLessonUnlockedRemindDialog, 'show');
+    const rig = new HomeRig()
+      .answer(Api.notifyContent, ok({ msgTitle: '通知', msgContent: '内容' }))
+      .answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 1, recentUnLockUserAiLessonId: 31 }));
+    const { navigator, context } = await startHome(rig);
+    expect(notice).toHaveBeenCalledTimes(1);
+    await advance(1500);
+    // Not over the notice: it waits.
+    expect(unlocked).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(2);
+    navigator.pop();
+    await settle(20);
+    expect(unlocked).toHaveBeenCalledWith(context, { userLessonId: 31 });
+    expect(navigator.routes).toHaveLength(2);
+    navigator.pop();
+    await settle(20);
+    expect([notice.mock.calls.length, unlocked.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, () => jest.SpyInstance, () => HomeRig]>([
+    [
+      'the notice',
+      () => jest.spyOn(NotificationDialog, 'show'),
+      () => new HomeRig().answer(Api.notifyContent, ok({ msgTitle: '通知', msgContent: '内容' })),
+    ],
+    [
+      'the name dialog',
+      () => jest.spyOn(CompleteNameDialog, 'show'),
+      () => new HomeRig({ prefs: { _userInfoModel: JSON.stringify({ ...DEMO_USER, nameRequired: 1 }) } }),
+    ],
+  ])('%s of a load under the make center opens on the way back, once', async (_name, spy, makeRig) => {
+    const show = spy();
+    const rig = makeRig();
+    const { context, navigator, page } = rig.mount();
+    NavigatorUtil.to(context, '/makeCenter');
+    await advance(0);
+    await settle(50);
+    expect(show).not.toHaveBeenCalled();
+    // A resume under the make center asks again: still one kept, not two.
+    rig.lifecycle.emit('resumed');
+    await settle(50);
+    navigator.pop();
+    await settle(20);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.routes[0]).toBe(page);
+    navigator.pop();
+    await settle(20);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a waiting dialog with the page, and an unlocked reminder once the host opened an AI lesson', async () => {
+    const notice = jest.spyOn(NotificationDialog, 'show');
+    const unlocked = jest.spyOn(AiLessonUnlockedRemindDialog, 'show');
+    const rig = new HomeRig()
+      .answer(Api.notifyContent, ok({ msgTitle: '通知', msgContent: '内容' }))
+      .answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 1, recentUnLockUserAiLessonId: 31 }));
+    const { state, context, navigator, unmount } = await startHome(rig);
+    await advance(1500);
+    await rig.host.callModule(MAIN, 'openAiLessonDetail', { userLessonId: 40 });
+    navigator.pop();
+    navigator.pop();
+    await settle(20);
+    expect(unlocked).not.toHaveBeenCalled();
+
+    NavigatorUtil.to(context, '/makeCenter');
+    await state.getData({ isRefresh: true });
+    await settle(20);
+    unmount();
+    navigator.pop();
+    await settle(20);
+    expect(notice).toHaveBeenCalledTimes(1);
+  });
+
   it('reminds of a newly unlocked AI lesson 1.5 s after the task count, unless the host opened an AI lesson', async () => {
     const show = jest.spyOn(AiLessonUnlockedRemindDialog, 'show');
     const rig = new HomeRig().answer(Api.getUserAiCourseTaskNum, ok({ taskNum: 5, recentUnLockUserAiLessonId: 31 }));
