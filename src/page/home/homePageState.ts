@@ -3,7 +3,14 @@ import { isKLayer, TRIAL_COURSE_TYPE } from '@/model/lesson';
 import { Api } from '@/network/api';
 import { cookieHeaderOfSetCookies } from '@/network/cookieText';
 import { HttpUtils } from '@/network/httpUtils';
-import { dataList, dataObject, envelopeMessage, isEmptyAnswer, isSuccess } from '@/network/responseEnvelope';
+import {
+  type ResponseEnvelope,
+  dataList,
+  dataObject,
+  envelopeMessage,
+  isEmptyAnswer,
+  isSuccess,
+} from '@/network/responseEnvelope';
 import { AiLessonUnlockedRemindDialog } from '@/page/ai/AiLessonUnlockedRemindDialog';
 import { AppUpdateTool } from '@/page/user/appUpdateTool';
 import { UserDialog } from '@/page/user/UserDialog';
@@ -123,6 +130,12 @@ export class _HomePageState extends BaseState<undefined> {
   private removeLifecycleObserver: (() => void) | null = null;
   private layerRequest = 0;
   private lessonRequest = 0;
+  /** Lesson requests not yet answered; the reminder pass waits until all of them are. */
+  private lessonRequestsOpen = 0;
+  /** A lesson load of the round now running asked for the reminder pass. */
+  private remindAfterLessons = false;
+  /** The reminder pass waiting its second after the round's last lesson answer. */
+  private remindPass: Cancel | null = null;
   /** The layer the latest lesson request asked for ("" lets the server choose); null before the first. */
   private lessonRequestLayer: string | null = null;
   private bookingBusy = false;
@@ -290,9 +303,26 @@ export class _HomePageState extends BaseState<undefined> {
     if (this.courseTypeLayer !== '') param.courseTypeLayer = this.courseTypeLayer;
     this.lessonRequestLayer = this.courseTypeLayer;
     const request = ++this.lessonRequest;
+    // A pass still waiting for its second goes after this answer instead, so that the round gets one pass.
+    if (this.remindPass !== null) {
+      this.remindPass();
+      this.remindPass = null;
+      this.remindAfterLessons = true;
+    }
+    if (handleRemind) this.remindAfterLessons = true;
+    this.lessonRequestsOpen += 1;
     const answer = await HttpUtils.instance.get(Api.getUserCourseLesson, { param, context: this.context });
-    if (this.mounted && isShowLoading) LoadingDialog.hide(this.context);
-    if (request !== this.lessonRequest) return;
+    this.lessonRequestsOpen -= 1;
+    try {
+      if (this.mounted && isShowLoading) LoadingDialog.hide(this.context);
+      // An answer overtaken by a later request is dropped; its reminder pass still comes after the later one.
+      if (request === this.lessonRequest) this.applyLessonAnswer(answer, isRefresh);
+    } finally {
+      this.scheduleRemindPass();
+    }
+  }
+
+  private applyLessonAnswer(answer: ResponseEnvelope, isRefresh: boolean): void {
     if (isSuccess(answer)) {
       const data = dataObject(answer);
       const studyIndex = intOf(data, 'studyLessonIndex', 1) - 1;
@@ -318,12 +348,20 @@ export class _HomePageState extends BaseState<undefined> {
       this.loadState = 2;
     }
     this.refreshState();
-    if (handleRemind) {
-      this.later(REMIND_AFTER_LOAD_MS, () => {
-        if (!this.mounted) return;
-        start(this.handleCourseRemind().then(() => this.handleGuideEquipmentCheck()));
-      });
-    }
+  }
+
+  /**
+   * The reminder pass of a round of lesson loads: one second after the last of its answers (success or failure),
+   * once, when any load of the round asked for it; then the equipment-check guide.
+   */
+  private scheduleRemindPass(): void {
+    if (this.lessonRequestsOpen > 0 || !this.remindAfterLessons) return;
+    this.remindAfterLessons = false;
+    this.remindPass = this.later(REMIND_AFTER_LOAD_MS, () => {
+      this.remindPass = null;
+      if (!this.mounted) return;
+      start(this.handleCourseRemind().then(() => this.handleGuideEquipmentCheck()));
+    });
   }
 
   /** Which trial-lesson panel replaces the pager: the introduction while bookable, the booked panel once booked. */
@@ -784,13 +822,18 @@ export class _HomePageState extends BaseState<undefined> {
   }
 
   /** A one-shot timer that the page's disposal cancels; none is started once the page has gone. */
-  private later(ms: number, fn: () => void): void {
+  private later(ms: number, fn: () => void): Cancel | null {
     // An answer that arrives after the page went would otherwise start a timer that nobody cancels.
-    if (!this.mounted) return;
-    const cancel = after(ms, () => {
+    if (!this.mounted) return null;
+    const timer = after(ms, () => {
       this.timers.delete(cancel);
       fn();
     });
+    const cancel: Cancel = () => {
+      this.timers.delete(cancel);
+      timer();
+    };
     this.timers.add(cancel);
+    return cancel;
   }
 }

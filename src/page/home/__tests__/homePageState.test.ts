@@ -589,6 +589,74 @@ describe('the course reminder', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
+  describe('one pass for a load that asked for it, a second after the last lesson answer of its round', () => {
+    /** Holds back the lesson answers of one layer ("" for the server's choice) until the test lets them go. */
+    function holdLessons(rig: HomeRig, layer: string) {
+      const held: (() => void)[] = [];
+      rig.answer(Api.getUserCourseLesson, (call) => {
+        const answer = ok({ studyLessonIndex: 1, userLessonList: [userLesson(1), userLesson(2)] });
+        if ((call.param?.courseTypeLayer ?? '') !== layer) return answer;
+        return new Promise<ResponseEnvelope>((resolve) => held.push(() => resolve(answer)));
+      });
+      return {
+        release: async () => {
+          held.splice(0).forEach((resolve) => resolve());
+          await settle(20);
+        },
+      };
+    }
+
+    const passes = (rig: HomeRig) => rig.requestsOf(Api.getRecentLessons).length;
+
+    it('a layer picked while the start-up lessons are loading', async () => {
+      const rig = new HomeRig();
+      const startUp = holdLessons(rig, '');
+      const { state } = await startHome(rig);
+      state.handleCourseLayerSelect(0);
+      await settle(20);
+      await advance(1000);
+      expect(passes(rig)).toBe(0);
+      await startUp.release();
+      await advance(999);
+      expect(passes(rig)).toBe(0);
+      await advance(1);
+      expect(passes(rig)).toBe(1);
+      await settle(20);
+      expect(state.userLessonList).toHaveLength(2);
+      await advance(5000);
+      expect(passes(rig)).toBe(1);
+    });
+
+    it('the refresh button with a layer picked, where the layer answer comes first', async () => {
+      const rig = new HomeRig();
+      const { state } = await startHome(rig);
+      state.handleCourseLayerSelect(0);
+      await settle(20);
+      await advance(2000);
+      expect(passes(rig)).toBe(1);
+      const k2 = holdLessons(rig, 'K2');
+      state.handleRefreshClickEvent();
+      await advance(1500);
+      rig.lifecycle.emit('resumed');
+      await settle(50);
+      // The default layer came back first and its lessons went out; the K2 lessons of the load are still held.
+      expect(rig.requestsOf(Api.getUserCourseLesson).map((request) => request.param.courseTypeLayer ?? '')).toEqual([
+        '',
+        'K2',
+        'K2',
+        'S1',
+      ]);
+      await advance(1000);
+      expect(passes(rig)).toBe(1);
+      await k2.release();
+      await advance(1000);
+      expect(passes(rig)).toBe(2);
+      expect(state.courseTypeLayer).toBe('S1');
+      await advance(5000);
+      expect(passes(rig)).toBe(2);
+    });
+  });
+
   it('"showCourse" from a page over the home page goes back to it and loads the default layer', async () => {
     jest.setSystemTime(china('2026-03-01 10:00:00'));
     const show = jest.spyOn(CourseRemindDialog, 'show');
