@@ -7,8 +7,16 @@ import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { FakeHttp, type FakeHttpAnswer, success } from '@/testing/fakeHttp';
 import { freshModule } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
+import { textForm } from '@/utils/textForm';
+import { DialogHelper } from '@/view/dialogHelper';
+import { LoadingDialog } from '@/view/LoadingDialog';
+import { NotificationDialog } from '@/view/NotificationDialog';
 
+import { AiLessonUnlockedRemindDialog } from '../../ai/AiLessonUnlockedRemindDialog';
+import { CompleteNameDialog } from '../CompleteNameDialog';
+import { CourseRemindDialog } from '../CourseRemindDialog';
 import { _HomePageState } from '../homePageState';
+import { ProgramWorldGuideDialog } from '../ProgramWorldGuideDialog';
 
 export const MAIN = 'com.orbel.tavlinui/main_plugin';
 export const CACHE = 'com.orbel.tavlinui/cache_plugin';
@@ -62,6 +70,38 @@ function defaultAnswers(): Map<string, FakeHttpAnswer> {
   ]);
 }
 
+/**
+ * What went out since the rig's mark, one line per item, as the other side saw it: each request as its method,
+ * path and query (every value in the text it is sent as, in the order sent; a left-out value is not there), each
+ * host call as its channel's short name, method and argument map, and the dialogs the page opened, by name.
+ */
+export interface WireRecord {
+  readonly requests: string[];
+  readonly host: string[];
+  readonly dialogs: string[];
+}
+
+/** A request line of `WireRecord`. */
+export function requestLine(method: RecordedRequest['method'], path: string, query: Record<string, string> = {}) {
+  return `${method} ${path} ${JSON.stringify(query)}`;
+}
+
+/** A host-call line of `WireRecord`; `channel` is MAIN or CACHE. */
+export function hostLine(channel: string, method: string, args: ChannelValue = null): string {
+  return `${channel === MAIN ? 'main' : channel === CACHE ? 'cache' : channel} ${method} ${JSON.stringify(args)}`;
+}
+
+/** The dialogs the home page opens, recorded by `HomeRig.recordDialogs`. */
+const HOME_DIALOGS: readonly [string, object, string][] = [
+  ['CompleteNameDialog', CompleteNameDialog, 'show'],
+  ['NotificationDialog', NotificationDialog, 'show'],
+  ['AiLessonUnlockedRemindDialog', AiLessonUnlockedRemindDialog, 'show'],
+  ['ProgramWorldGuideDialog', ProgramWorldGuideDialog, 'show'],
+  ['CourseRemindDialog', CourseRemindDialog, 'show'],
+  ['DialogHelper.showConfirm', DialogHelper, 'showConfirm'],
+  ['LoadingDialog', LoadingDialog, 'show'],
+];
+
 /** A host that also writes each call into the rig's log, so that host calls and requests show in one order. */
 class LoggingTransport extends FakeTransport {
   constructor(private readonly log: string[]) {
@@ -84,7 +124,9 @@ export class HomeRig {
   readonly requests: RecordedRequest[] = [];
   readonly host: FakeTransport;
   readonly lifecycle = new FakeLifecycle();
+  readonly dialogs: string[] = [];
   private readonly http: FakeHttp;
+  private marked = { requests: 0, host: 0, dialogs: 0 };
 
   constructor({
     prefs = { _userInfoModel: JSON.stringify(DEMO_USER) },
@@ -111,6 +153,40 @@ export class HomeRig {
   /** The requests of one path. */
   requestsOf(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.path === path);
+  }
+
+  /** Records every opening of the home page's dialogs (they still open), for `wire`. */
+  recordDialogs(): this {
+    for (const [name, owner, method] of HOME_DIALOGS) {
+      const opener = owner as Record<string, (...args: unknown[]) => unknown>;
+      const original = opener[method];
+      jest.spyOn(opener, method).mockImplementation((...args: unknown[]) => {
+        this.dialogs.push(name);
+        return original.apply(owner, args);
+      });
+    }
+    return this;
+  }
+
+  /** From here on `wire` tells what goes out. */
+  mark(): void {
+    this.marked = { requests: this.requests.length, host: this.host.calls.length, dialogs: this.dialogs.length };
+  }
+
+  /** What went out since the mark (since the rig was made when never marked). */
+  wire(): WireRecord {
+    return {
+      requests: this.requests.slice(this.marked.requests).map((request) => {
+        const query = Object.fromEntries(
+          Object.entries(request.param)
+            .filter(([, value]) => value !== undefined)
+            .map(([key, value]) => [key, textForm(value)]),
+        );
+        return requestLine(request.method, request.path, query);
+      }),
+      host: this.host.calls.slice(this.marked.host).map((call) => hostLine(call.channel, call.method, call.args)),
+      dialogs: this.dialogs.slice(this.marked.dialogs),
+    };
   }
 
   /** Mounts the home page's state on a page of its own; its start-up runs on the next timer tick. */
