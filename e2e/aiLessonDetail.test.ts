@@ -86,7 +86,7 @@ describe('the AI lesson detail in the browser', () => {
     await page.close();
   });
 
-  it('opens a point’s own programming exercise and its description, and says what a locked one waits for', async () => {
+  it('opens a point’s own programming exercise and its description, and says what a locked one waits for but shows its description', async () => {
     // The graphical course's first lesson (study scene 2): the first point's exercise is done.
     const page = await openLesson(session, 300201, '第1课 会动的小猫');
     // The first load moves on to the point with a mission left; back to the first one.
@@ -108,9 +108,12 @@ describe('the AI lesson detail in the browser', () => {
     const locked = await openLesson(session, 300102, '第2课 条件判断');
     await locked.click(byTestId('ai-detail-tag-2'));
     await locked.waitForSelector(`${byTestId('ai-detail-tag-2')}[aria-selected="true"]`);
-    await locked.click(`${byTestId('page-2')} ${byTestId('ai-program-description')}`);
+    await locked.click(`${byTestId('page-2')} ${byTestId('ai-program-card-tap')}`);
     await locked.waitForSelector(`${byTestId('toast')} >> text=做完“多重条件判断”的课后复习后才能解锁哦`);
-    assert.deepEqual(await callsOf(locked, 'showWebDialog'), []);
+    assert.deepEqual(await callsOf(locked, 'openMakeCenter'), []);
+    // The description is the question's text, which the lock does not hide.
+    await locked.click(`${byTestId('page-2')} ${byTestId('ai-program-description')}`);
+    assert.match(String((await nthCall(locked, 'showWebDialog')).content), /气温/);
     await locked.close();
   });
 

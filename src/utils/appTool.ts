@@ -97,9 +97,12 @@ export class AppTool {
   static async reportDeviceInfo({ passed = true }: { passed?: boolean } = {}): Promise<void> {
     const user = await AppCacheManager.instance.getUserInfoModel();
     const version = appVersion();
-    const deviceId = await MainPlugin.deviceId;
-    const model = await MainPlugin.deviceModel;
-    const system = await MainPlugin.systemVersion;
+    // Asked together: a silent host costs one time-out, not three.
+    const [deviceId, model, system] = await Promise.all([
+      MainPlugin.deviceId,
+      MainPlugin.deviceModel,
+      MainPlugin.systemVersion,
+    ]);
     const deviceInfo = JSON.stringify({ system, model, deviceId, version });
     const answer = await toolHttp().post(
       Api.addSelfForceDeviceCheck,

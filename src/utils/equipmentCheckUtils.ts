@@ -44,24 +44,36 @@ export class EquipmentCheckUtils {
   /**
    * Marks `course` in place, then calls `callback` with true or opens the dialog, which answers later. The
    * callback is called at most once per call; without a registered dialog a check that needs it answers false.
+   * A caller that has other host facts to wait for starts the marks with `markCourse` beforehand and hands them
+   * in as `marked`, so that a silent host costs it one time-out, not one after the other.
    */
-  static async doBeforeClass(context: BuildContext, course: Course, callback: EquipmentCheckCallback): Promise<void> {
+  static async doBeforeClass(
+    context: BuildContext,
+    course: Course,
+    callback: EquipmentCheckCallback,
+    { marked }: { marked?: Promise<void> } = {},
+  ): Promise<void> {
+    await (marked ?? EquipmentCheckUtils.markCourse(course));
+    await EquipmentCheckUtils.decide(context, course, callback);
+  }
+
+  /** What the remote configuration says of this device, written into `course`: memory figures, white and black list. */
+  static async markCourse(course: Course): Promise<void> {
     const config: JsonMap = AppCacheManager.instance.appConfig;
     if (Object.keys(config).length === 0) {
       course.isInWhiteList = false;
       course.isInBlackList = false;
-    } else {
-      course.kMemory = config.kMemory ?? null;
-      course.sMemory = config.sMemory ?? null;
-      const model = await MainPlugin.deviceModel;
-      const isInWhiteList = listOf(config, 'deviceWhiteList').some((entry) => entry === model);
-      // An entry without a model text matches no device, also when the host names none.
-      const black = mapsOf(config, 'deviceBlackList').find((entry) => entry.model === model);
-      if (black) for (const [from, to] of BLACK_KEYS) course[to] = black[from] ?? null;
-      course.isInWhiteList = isInWhiteList;
-      course.isInBlackList = black !== undefined;
+      return;
     }
-    await EquipmentCheckUtils.decide(context, course, callback);
+    course.kMemory = config.kMemory ?? null;
+    course.sMemory = config.sMemory ?? null;
+    const model = await MainPlugin.deviceModel;
+    const isInWhiteList = listOf(config, 'deviceWhiteList').some((entry) => entry === model);
+    // An entry without a model text matches no device, also when the host names none.
+    const black = mapsOf(config, 'deviceBlackList').find((entry) => entry.model === model);
+    if (black) for (const [from, to] of BLACK_KEYS) course[to] = black[from] ?? null;
+    course.isInWhiteList = isInWhiteList;
+    course.isInBlackList = black !== undefined;
   }
 
   private static async decide(context: BuildContext, course: Course, callback: EquipmentCheckCallback) {

@@ -4,7 +4,7 @@ import { AppCacheManager } from './appCacheManager';
 
 /**
  * Strict parsers for the two date texts the service sends: the HTTP "date" header (RFC 1123, always GMT) and
- * the server times of the API, "yyyy-MM-dd HH:mm:ss" in China time (UTC+8). Both give epoch milliseconds, or
+ * the server times of the API, a date and a time of day in China time (UTC+8). Both give epoch milliseconds, or
  * null for a text that is not exactly of the form or names a date that does not exist; they never throw.
  */
 
@@ -16,7 +16,12 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const HTTP_DATE = new RegExp(
   `^(?:${WEEKDAYS}), (\\d{2}) (${MONTHS.join('|')}) (\\d{4}) (\\d{2}):(\\d{2}):(\\d{2}) GMT$`,
 );
-const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+/**
+ * A server time is read as the ISO 8601 instant that its blank turned into "T" and "+0800" appended make:
+ * "yyyy-MM-dd HH:mm", with seconds or not, the seconds with a fraction or not. A "T" in place of the blank
+ * reads the same. The fraction counts to the millisecond; further digits are dropped.
+ */
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   // Day 0 of the next month is the last day of this one.
@@ -24,14 +29,22 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** Epoch ms of a UTC wall-clock time, or null when a field is out of range. Month is 1-based. */
-function utcMillis(year: number, month: number, day: number, hour: number, minute: number, second: number) {
+function utcMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond = 0,
+) {
   if (month < 1 || month > 12) return null;
   if (day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   const date = new Date(0);
   // setUTCFullYear keeps years below 100 as they are (Date.UTC would move them to the 1900s).
   date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, 0);
+  date.setUTCHours(hour, minute, second, millisecond);
   return date.getTime();
 }
 
@@ -50,12 +63,18 @@ export function parseHttpDate(text: string): number | null {
   );
 }
 
-/** A server time such as "2026-03-01 19:30:00" (China time) as epoch ms; null when it is not one. */
+/**
+ * A server time such as "2026-03-01 19:30:00", "2026-03-01 19:30" or "2026-03-01 19:30:00.5" (China time) as
+ * epoch ms; null when it is not one.
+ */
 export function parseServerTime(text: string): number | null {
   const match = SERVER_TIME.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
-  const utc = utcMillis(year, month, day, hour, minute, second);
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
+  const second = Number(match[6] ?? 0);
+  // "5" is five tenths: the digits padded to three, the rest cut off.
+  const millisecond = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const utc = utcMillis(year, month, day, hour, minute, second, millisecond);
   return utc === null ? null : utc - CHINA_OFFSET_MS;
 }
 

@@ -126,14 +126,16 @@ export class EduUtil {
 
     const course = mapOf(lesson, 'course');
     const isTrialClass = textOf(course, 'courseType') === TRIAL_COURSE_TYPE;
-    if (intOf(course, 'type', 0) === TABLET_ONLY_TRIAL_TYPE && isTrialClass) {
-      const isPad = await AppTool.isPad;
-      if (!isPad) {
-        if (isContextLive(context)) {
-          DialogHelper.showConfirm(context, { message: texts.useTabletComputerAttending, confirmText: texts.gotIt });
-        }
-        return;
+    const needsTablet = intOf(course, 'type', 0) === TABLET_ONLY_TRIAL_TYPE && isTrialClass;
+    // The tablet test and the device check's marks ask the host at the same time: a host that answers neither
+    // costs one time-out before the classroom, not two.
+    const isPad = needsTablet ? AppTool.isPad : Promise.resolve(true);
+    const marked = EquipmentCheckUtils.markCourse(course);
+    if (!(await isPad)) {
+      if (isContextLive(context)) {
+        DialogHelper.showConfirm(context, { message: texts.useTabletComputerAttending, confirmText: texts.gotIt });
       }
+      return;
     }
 
     const roomFields = {
@@ -151,14 +153,19 @@ export class EduUtil {
       practiceProjectId: intOf(info, 'practiceProjectId', 0),
       isFocusMode: intOf(info, 'topStatus', 0),
     };
-    await EquipmentCheckUtils.doBeforeClass(context, course, (passed) => {
-      if (!passed) return;
-      void EduUtil.enterRoom(context, lesson, {
-        ...roomFields,
-        courseType: intOf(course, 'type', 0),
-        isTrialClass,
-      });
-    });
+    await EquipmentCheckUtils.doBeforeClass(
+      context,
+      course,
+      (passed) => {
+        if (!passed) return;
+        void EduUtil.enterRoom(context, lesson, {
+          ...roomFields,
+          courseType: intOf(course, 'type', 0),
+          isTrialClass,
+        });
+      },
+      { marked },
+    );
   }
 
   /** The last step of a join: the classroom map with the student's name and id. */

@@ -221,7 +221,7 @@ function ExerciseDoProgrammingWidget({ state, point }: { state: PageState; point
 
 /** A knowledge point's page: its video card and its review or programming exercise, or the no-content view. */
 export function AiKnowledgePointPage({ state, point }: { state: PageState; point: JsonMap }) {
-  const cards = pointCardsOf(point);
+  const cards = pointCardsOf(point, state.studyScene);
   if (cards === null) {
     return (
       <View testID="ai-point-page" style={styles.page}>

@@ -43,14 +43,15 @@ export interface PointCards {
 
 /**
  * The cards of a point: its video when it has an address, and the review exercise when it has questions, else
- * its programming exercise. A point with only a programming exercise shows that card alone: without it a lesson
- * of another study scene than 1 (which has no programming page) would leave the exercise unreachable.
+ * its programming exercise. A point with only a programming exercise shows the no-content view in study scene 1,
+ * whose extra last page offers that exercise; in any other scene it shows that card alone, since the exercise
+ * would be out of reach otherwise.
  */
-export function pointCardsOf(point: JsonMap): PointCards | null {
+export function pointCardsOf(point: JsonMap, studyScene: number): PointCards | null {
   const hasVideo = textOf(mapOf(point, 'courseVideo'), 'videoUrl') !== '';
   const hasReview = intOf(mapOf(point, 'reviewExerciseStats'), 'subjectNum') !== 0;
   const hasProgram = !hasReview && hasExerciseContent(point);
-  if (!hasVideo && !hasReview && !hasProgram) return null;
+  if (!hasVideo && !hasReview && (!hasProgram || studyScene === 1)) return null;
   return { video: hasVideo, exercise: hasReview ? 'review' : hasProgram ? 'program' : null };
 }
 

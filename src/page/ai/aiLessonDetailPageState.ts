@@ -328,17 +328,12 @@ export class _AiLessonDetailPageState extends BaseState<AiLessonDetailPageProps>
   }
 
   /**
-   * A tap on the description under a programming card: the question in the host's dialog, read aloud there. A
-   * locked exercise keeps its question to itself, and an empty one says so rather than open an empty dialog.
+   * A tap on the description under a programming card: the question in the host's dialog, read aloud there. The
+   * description is the exercise's text, not the exercise: it opens also while the exercise is locked, and the
+   * host shows whatever the question holds, an empty one too.
    */
   handleExerciseDescriptionClickEvent(context: BuildContext, exercise: JsonMap): void {
-    if (this.explainLock(context, exercise)) return;
-    const question = textOf(exercise, 'question');
-    if (question === '') {
-      ToastUtils.show(MainLocalizations.of(context).noContent);
-      return;
-    }
-    this.showQuestion(context, question, textOf(exercise, 'subjectQuestionVoiceUrl'));
+    this.showQuestion(context, textOf(exercise, 'question'), textOf(exercise, 'subjectQuestionVoiceUrl'));
   }
 
   /** A tap on the programming page's question: the reading stops, and the question opens in the host's dialog. */

@@ -109,6 +109,9 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
   // The lesson id of the list entry last drawn, to tell a new lesson from a redraw.
   private itemLessonId = -1;
   private statusSerial = 0;
+  // Set while a web knowledge card waits for the older web host's cookie: a second tap would log in again and
+  // open the page twice.
+  private isOpeningKnowledgeCard = false;
 
   /** The lesson-list entry the panel now shows. */
   get lessonItem(): UserLesson {
@@ -484,16 +487,37 @@ export class _LessonDetailContentState extends BaseState<LessonDetailContentProp
     PreviewDialog.show(this.context, { previewVideoUrl, knowledgePoints: this.lessonDetail.knowledgePoints });
   }
 
-  /** A PDF card is the host's file; a web card opens once the host has the older web host's fresh cookie. */
+  /**
+   * A PDF card is the host's file; a web card opens once the host has the older web host's fresh cookie, under
+   * the spinner. Taps in between do nothing.
+   */
   private async openKnowledgeCard(): Promise<void> {
+    if (this.isOpeningKnowledgeCard) return;
     const texts = MainLocalizations.of(this.context);
-    await this.openFileOrPage(textOf(this.lessonDetail, 'pythonCardUrl'), {
-      missingText: texts.noKnowledgeCard,
-      fileName: '知识卡片.pdf',
-      title: texts.knowledgeCard,
-      from: 'practice',
-      beforePage: () => AppTool.getOldCookie(),
-    });
+    this.isOpeningKnowledgeCard = true;
+    try {
+      await this.openFileOrPage(textOf(this.lessonDetail, 'pythonCardUrl'), {
+        missingText: texts.noKnowledgeCard,
+        fileName: '知识卡片.pdf',
+        title: texts.knowledgeCard,
+        from: 'practice',
+        beforePage: () => this.refreshOldCookie(),
+      });
+    } finally {
+      this.isOpeningKnowledgeCard = false;
+    }
+  }
+
+  /** The login for the older web host's cookie, under the spinner. A failed one still lets the page open. */
+  private async refreshOldCookie(): Promise<void> {
+    LoadingDialog.show(this.context, { isDismissible: false });
+    try {
+      await AppTool.getOldCookie();
+    } catch {
+      // The host keeps the cookie it had; the page may still take it.
+    } finally {
+      LoadingDialog.hide(this.context);
+    }
   }
 
   /** The lesson's AI lesson; the panel reloads when it closes. A lesson without one has nothing to open. */

@@ -61,6 +61,30 @@ function hostFact<T>(fact: Promise<T>, fallback: T): Promise<T> {
   return orTimeout(fact, HOST_FACT_TIMEOUT_MS, fallback);
 }
 
+/** What the report of a check tells of the device. */
+interface ReportFacts {
+  readonly deviceMemory: string;
+  readonly deviceType: string;
+  readonly deviceModel: string;
+  readonly systemVersion: string;
+}
+
+/** The device facts of the report, asked together, each with its own time-out and default. */
+async function askReportFacts(): Promise<ReportFacts> {
+  const [totalMemory, isPad, deviceModel, systemVersion] = await Promise.all([
+    hostFact(MainPlugin.totalMemory, 4.0),
+    hostFact(MainPlugin.isPad, true),
+    hostFact(MainPlugin.deviceModel, ''),
+    hostFact(MainPlugin.systemVersion, ''),
+  ]);
+  return {
+    deviceMemory: deviceMemoryText(totalMemory),
+    deviceType: isPad ? '安卓平板' : '安卓手机',
+    deviceModel,
+    systemVersion,
+  };
+}
+
 export interface AuditionEquipmentCheckDialogProps {
   readonly course: Course;
   readonly callback: EquipmentCheckCallback;
@@ -102,31 +126,40 @@ export class _AuditionEquipmentCheckDialogContentState extends BaseState<Auditio
     super.dispose();
   }
 
-  /** Runs the tests in order; the first that fails is the result. */
+  /**
+   * Runs the tests in order; the first that fails is the result. Every device fact of the tests and of the
+   * report is asked at the start, all at once in the order they are used, so that a silent host delays the
+   * result and the report by one time-out, not by one per fact.
+   */
   async check(): Promise<void> {
     const memory = asNum(this.course[this.memoryKey], 0);
-    const sdkLevel = await hostFact(MainPlugin.androidSDKVersion, MIN_SDK_LEVEL);
-    const totalMemory = await hostFact(MainPlugin.totalMemory, 4.0);
+    const testFacts = Promise.all([
+      hostFact(MainPlugin.androidSDKVersion, MIN_SDK_LEVEL),
+      hostFact(MainPlugin.totalMemory, 4.0),
+    ]);
+    const reportFacts = askReportFacts();
+    const [sdkLevel, totalMemory] = await testFacts;
     if (!boolOf(this.course, 'isInWhiteList')) {
       if (sdkLevel < MIN_SDK_LEVEL) {
         this.changeCheckState(CheckState.systemTooOld);
-        await this.setCheckState(0, CheckResult.system, SYSTEM_MESSAGE);
+        await this.setCheckState(0, CheckResult.system, SYSTEM_MESSAGE, reportFacts);
         return;
       }
       if (memory - MEMORY_TOLERANCE_GB > totalMemory) {
         this.changeCheckState(CheckState.deviceTooWeak);
-        await this.setCheckState(0, CheckResult.memory, memoryMessage(memory));
+        await this.setCheckState(0, CheckResult.memory, memoryMessage(memory), reportFacts);
         return;
       }
     }
     // The black list also holds for a white-listed model, but not in the K layer.
     if (!isKLayer(this.courseLayer) && boolOf(this.course, 'isInBlackList')) {
       this.changeCheckState(CheckState.deviceTooWeak);
-      await this.setCheckState(0, CheckResult.blackList, blackListMessage(textOf(this.course, 'blackName')));
+      const message = blackListMessage(textOf(this.course, 'blackName'));
+      await this.setCheckState(0, CheckResult.blackList, message, reportFacts);
       return;
     }
     this.changeCheckState(CheckState.passed);
-    await this.setCheckState(1, CheckResult.passed, '');
+    await this.setCheckState(1, CheckResult.passed, '', reportFacts);
     if (this.isRepeat || !this.mounted) return;
     this.cancelAutoClose = after(AUTO_CLOSE_MS, () => {
       this.cancelAutoClose = null;
@@ -134,8 +167,13 @@ export class _AuditionEquipmentCheckDialogContentState extends BaseState<Auditio
     });
   }
 
-  /** Stores the result for the layer and reports it to the service. */
-  async setCheckState(checkStatus: number, checkResult: number, resultMsg: string): Promise<void> {
+  /** Stores the result for the layer and reports it to the service with the device facts the check asked. */
+  async setCheckState(
+    checkStatus: number,
+    checkResult: number,
+    resultMsg: string,
+    facts: Promise<ReportFacts>,
+  ): Promise<void> {
     const cache = AppCacheManager.instance;
     // A pass against no memory figure proves nothing about memory: stored, it would skip every later check.
     const measured = has(this.course, this.memoryKey) && Number.isFinite(asNum(this.course[this.memoryKey], NaN));
@@ -143,11 +181,8 @@ export class _AuditionEquipmentCheckDialogContentState extends BaseState<Auditio
       if (isKLayer(this.courseLayer)) void cache.setKAuditionCheckState(checkStatus);
       else void cache.setSAuditionCheckState(checkStatus);
     }
-    const deviceMemory = deviceMemoryText(await hostFact(MainPlugin.totalMemory, 4.0));
     const courseType = intOf(this.course, 'type', 0);
-    const deviceType = (await hostFact(MainPlugin.isPad, true)) ? '安卓平板' : '安卓手机';
-    const deviceModel = await hostFact(MainPlugin.deviceModel, '');
-    const systemVersion = await hostFact(MainPlugin.systemVersion, '');
+    const { deviceType, deviceModel, systemVersion, deviceMemory } = await facts;
     await HttpUtils.instance.post(Api.demoClassDeviceCheck, {
       param: { courseType, deviceType, deviceModel, systemVersion, deviceMemory, checkStatus, checkResult, resultMsg },
     });

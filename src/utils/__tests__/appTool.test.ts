@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
 import { Preferences } from '@/platform/storage/preferences';
 import { CACHE_PLUGIN_CHANNEL } from '@/plugin/cachePlugin';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { GETTER_TIMEOUT_MS } from '@/plugin/pluginChannel';
 
 import { encodePassword } from '../../../demo/password';
 import { FakeToolHttp } from '../__testUtils__/fakeToolHttp';
@@ -236,6 +237,27 @@ describe('requests', () => {
     http.answer('api/obcourse/device/addSelfForceDeviceCheck', {});
     await AppTool.reportDeviceInfo();
     await expect(AppCacheManager.instance.getReportDeviceInfoState()).resolves.toBe(false);
+  });
+
+  it('asks the host its three facts together: a silent host delays the record by one time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      start({ _userInfoModel: JSON.stringify({ id: 42 }) });
+      for (const method of ['getDeviceId', 'getDeviceModel', 'getSystemVersion']) {
+        host.answer(MAIN, method, { kind: 'never' });
+      }
+      http.answer('api/obcourse/device/addSelfForceDeviceCheck', { code: '000001' });
+      const reporting = AppTool.reportDeviceInfo();
+      await jest.advanceTimersByTimeAsync(GETTER_TIMEOUT_MS - 1);
+      expect(host.calls.map((call) => call.method)).toEqual(['getDeviceId', 'getDeviceModel', 'getSystemVersion']);
+      expect(http.callsOf('api/obcourse/device/addSelfForceDeviceCheck')).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await reporting;
+      const [call] = http.callsOf('api/obcourse/device/addSelfForceDeviceCheck');
+      expect(call.param).toMatchObject({ osInfo: '', deviceId: '' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('marks the device and the result as failed in a record made after a failed check', async () => {

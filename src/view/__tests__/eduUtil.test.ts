@@ -1,13 +1,15 @@
 import { vendorHostName, vendorReleaseKey, vendorTestKey } from '@/config/vendor';
 import { Api } from '@/network/api';
-import type { FakeTransport } from '@/platform/channel/fakeTransport';
+import type { FakeTransport, ScriptedAnswer } from '@/platform/channel/fakeTransport';
 import { CACHE_PLUGIN_CHANNEL } from '@/plugin/cachePlugin';
 import { JOIN_ROOM_KEYS, MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { GETTER_TIMEOUT_MS } from '@/plugin/pluginChannel';
 import { createAppProviders } from '@/provider/appProviders';
 import type { BuildContext } from '@/route/buildContext';
 import { AppRoute, NavigatorController } from '@/route/navigator';
 import { FakeHttp, success } from '@/testing/fakeHttp';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
+import { AppCacheManager } from '@/utils/appCacheManager';
 import { EquipmentCheckUtils } from '@/utils/equipmentCheckUtils';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 
@@ -265,6 +267,38 @@ describe('joinRoom', () => {
       expect(checks).toEqual([course]);
       expect(joinCalls()[0]).toMatchObject({ isTrialClass: true, courseType: type });
     });
+
+    const SILENT: ScriptedAnswer = { kind: 'never' };
+    const value = (answer: string | boolean): ScriptedAnswer => ({ kind: 'value', value: answer });
+
+    it.each<[string, ScriptedAnswer, ScriptedAnswer, number, boolean]>([
+      ['a silent host joins after one time-out', SILENT, SILENT, GETTER_TIMEOUT_MS, false],
+      ['an answering host joins at once', value(true), value('DemoTab 10'), 0, true],
+    ])(
+      'of course type 2 asks the tablet test and the device check’s model together: %s',
+      async (_name, isPad, model, joinAfter, isInWhiteList) => {
+        start();
+        AppCacheManager.instance.appConfig = { sMemory: 4, deviceWhiteList: ['DemoTab 10'] };
+        host.answer(MAIN_PLUGIN_CHANNEL, 'isPad', isPad).answer(MAIN_PLUGIN_CHANNEL, 'getDeviceModel', model);
+        const joining = EduUtil.joinRoom(context, lesson({ course: trialCourse(2) }));
+        if (joinAfter > 0) {
+          await jest.advanceTimersByTimeAsync(joinAfter - 1);
+          expect(joinCalls()).toEqual([]);
+        }
+        await jest.advanceTimersByTimeAsync(1);
+        await joining;
+        await settle();
+        expect(checks).toMatchObject([{ sMemory: 4, isInWhiteList, isInBlackList: false }]);
+        expect(host.calls.filter((call) => call.channel === MAIN_PLUGIN_CHANNEL).map((call) => call.method)).toEqual([
+          'isPad',
+          'getDeviceModel',
+          'joinRoom',
+        ]);
+        const [map] = joinCalls();
+        expect(Object.keys(map)).toEqual(JOIN_ROOM_KEYS);
+        expect(map).toMatchObject({ serial: '665003', courseType: 2, isTrialClass: true });
+      },
+    );
 
     it('does not join when the device check says no', async () => {
       start();

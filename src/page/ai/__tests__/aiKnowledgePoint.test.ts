@@ -19,27 +19,35 @@ import {
 const VIDEO = { courseVideo: { videoUrl: 'http://own.test/v.mp4' } };
 
 describe('the cards of a knowledge point', () => {
-  it.each<[string, Record<string, unknown>, PointCards | null]>([
-    ['video and programming', { ...VIDEO, afterExercise: { status: 0 } }, { video: true, exercise: 'program' }],
+  it.each<[string, number, Record<string, unknown>, PointCards | null]>([
+    ['video and programming', 1, { ...VIDEO, afterExercise: { status: 0 } }, { video: true, exercise: 'program' }],
     [
       'video, review and a programming exercise: the review',
+      1,
       { ...VIDEO, reviewExerciseStats: { subjectNum: 3 }, afterExercise: { status: 0 } },
       { video: true, exercise: 'review' },
     ],
-    ['a programming exercise alone', { afterExercise: { status: 1 } }, { video: false, exercise: 'program' }],
-    ['a review alone', { reviewExerciseStats: { subjectNum: 2 } }, { video: false, exercise: 'review' }],
-    ['a video alone', { ...VIDEO, reviewExerciseStats: { subjectNum: 0 } }, { video: true, exercise: null }],
-    ['a video without an address', { courseVideo: { videoUrl: '' }, afterExercise: null }, null],
-    ['nothing', {}, null],
-  ])('%s', (_name, point, cards) => {
-    expect(pointCardsOf(point)).toEqual(cards);
+    // Scene 1 offers the exercise on its extra last page; any other scene has only this card to reach it by.
+    ['a programming exercise alone, scene 1', 1, { afterExercise: { status: 1 } }, null],
+    [
+      'a programming exercise alone, scene 2',
+      2,
+      { afterExercise: { status: 1 } },
+      { video: false, exercise: 'program' },
+    ],
+    ['a review alone', 1, { reviewExerciseStats: { subjectNum: 2 } }, { video: false, exercise: 'review' }],
+    ['a video alone', 1, { ...VIDEO, reviewExerciseStats: { subjectNum: 0 } }, { video: true, exercise: null }],
+    ['a video without an address', 2, { courseVideo: { videoUrl: '' }, afterExercise: null }, null],
+    ['nothing', 2, {}, null],
+  ])('%s', (_name, studyScene, point, cards) => {
+    expect(pointCardsOf(point, studyScene)).toEqual(cards);
   });
 
   it('counts no exercise in a map that holds only the keys the page wrote', () => {
     const point: Record<string, unknown> = { id: 7, knowledgePointName: '变量', afterExercise: {} };
     writePointKeys(point);
     expect(point.afterExercise).toEqual({ id: 7, knowledgePointName: '变量' });
-    expect(pointCardsOf(point)).toBeNull();
+    expect(pointCardsOf(point, 2)).toBeNull();
   });
 
   it('writes the point’s id and name into its maps, with the defaults of a point without them', () => {

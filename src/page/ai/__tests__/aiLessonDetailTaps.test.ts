@@ -145,16 +145,13 @@ describe('the programming exercise', () => {
   it.each<[number, string]>([
     [1, '做完“多重条件”的课后复习后才能解锁哦'],
     [2, '看完“多重条件”的视频后才能解锁哦'],
-  ])('locked in study scene %d explains what unlocks it, from its card and its description', async (scene, text) => {
+  ])('locked in study scene %d explains what unlocks it, and its description still opens', async (scene, text) => {
     await openLesson(lesson({ studyScene: scene, exercise: { status: -1 } }));
     rig.state.handleProgramClickEvent(rig.mounted.context, item(2, 'afterExercise'));
     rig.state.handleExerciseDescriptionClickEvent(rig.mounted.context, item(2, 'afterExercise'));
-    expect(shown()).toEqual([
-      [text, TOAST_LONG_MS],
-      [text, TOAST_LONG_MS],
-    ]);
+    expect(shown()).toEqual([[text, TOAST_LONG_MS]]);
     expect(argsOf('openMakeCenter')).toEqual([]);
-    expect(argsOf('showWebDialog')).toEqual([]);
+    expect(argsOf('showWebDialog')).toMatchObject([{ content: QUESTION }]);
   });
 
   it('opens the editor, and the description in the host’s dialog with its recording', async () => {
@@ -173,12 +170,14 @@ describe('the programming exercise', () => {
     ]);
   });
 
-  it('says there is nothing to read for an empty question, on the card and not on the programming page', async () => {
+  it('hands an empty question from the card’s description to the host, and opens nothing from the programming page', async () => {
     await openLesson(lesson({ exercise: { question: '' } }));
     rig.state.handleExerciseDescriptionClickEvent(rig.mounted.context, item(2, 'afterExercise'));
     rig.state.handleQuestionClickEvent(rig.mounted.context);
-    expect(shown()).toEqual([[texts.noContent, TOAST_SHORT_MS]]);
-    expect(argsOf('showWebDialog')).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(argsOf('showWebDialog')).toEqual([
+      { title: texts.exercisesDescription, content: '', readingUrl: '', isUrl: false, isUseVoice: true },
+    ]);
   });
 
   it('shows the programming page’s question with the slot’s reading', async () => {

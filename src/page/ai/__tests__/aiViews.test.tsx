@@ -205,14 +205,16 @@ describe('the detail’s pages', () => {
     expect(page.getByTestId('ai-review-counts')).toHaveTextContent('A total of 5 questions: 3 have been answered');
   });
 
-  it('draws a programming exercise without a video, and the no-content view for a point without anything', async () => {
-    const point = await showPage({
-      studyScene: 2,
-      knowledgePointDetailList: [{ knowledgePointName: 'a', afterExercise: { status: 0, exerciseType: 2 } }],
-    });
+  it('draws a programming exercise without a video outside scene 1, and the no-content view for a point without anything', async () => {
+    const only = { knowledgePointName: 'a', afterExercise: { status: 0, exerciseType: 2 } };
+    const point = await showPage({ studyScene: 2, knowledgePointDetailList: [only] });
     expect(point.queryByTestId('ai-video-card')).toBeNull();
     expect(point.getByTestId('ai-program-card')).toBeTruthy();
     expect(point.getByTestId('ai-program-description')).toBeTruthy();
+    screen.unmount();
+    // Scene 1 offers the same exercise on its last page.
+    const sceneOne = await showPage({ studyScene: 1, knowledgePointDetailList: [only] });
+    expect(sceneOne.getByTestId('tvl-error-no-content')).toBeTruthy();
     screen.unmount();
     const empty = await showPage({ knowledgePointDetailList: [{ knowledgePointName: 'b', afterExercise: null }] });
     expect(empty.getByTestId('tvl-error-no-content')).toBeTruthy();

@@ -8,6 +8,7 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { CppOnlineEvaluation } from '@/view/cppOnlineEvaluation';
 import { EduUtil } from '@/view/eduUtil';
+import { LoadingDialog } from '@/view/LoadingDialog';
 
 import { HOUR, T0, TRIAL, give, lesson, panel, pass, startRig, panelTestHooks } from '../__testUtils__/lessonPanelRig';
 import { ClassroomExerciseContent } from '../ClassroomExerciseContent';
@@ -316,30 +317,57 @@ describe('tapping a tile', () => {
       },
     );
 
-    it('opens a web card once the host has the older web host’s fresh cookie', async () => {
+    const CARD = 'https://h5.example.test/card?id=3';
+    const cardPanel = () => panelOf({ course: COURSES.python, pythonCardUrl: CARD });
+
+    it('opens a web card once the host has the older web host’s fresh cookie; taps meanwhile do nothing', async () => {
       await start();
       let release: () => void = () => undefined;
       http.answer(
         Api.loginWithToken,
         () => new Promise((resolve) => (release = () => resolve({ ...success(null), cookies: ['SESSION=s1'] }))),
       );
-      const { state } = await panelOf({ course: COURSES.python, pythonCardUrl: 'https://h5.example.test/card?id=3' });
-      const opening = state.handleBusinessClick(tileOf(state, TILE.knowledgeCard));
+      const { state } = await cardPanel();
+      const first = state.handleBusinessClick(tileOf(state, TILE.knowledgeCard));
       await settle(20);
+      // The wait shows the spinner, and a second tap neither logs in again nor opens a second page.
+      expect(LoadingDialog.isShowing).toBe(true);
+      await tap(state, TILE.knowledgeCard);
       expect(webCourses()).toEqual([]);
       release();
-      await opening;
-      expect(http.callsOf(Api.loginWithToken)[0].param).toEqual({ token: 'tok' });
+      await first;
+      expect(LoadingDialog.isShowing).toBe(false);
+      expect(http.callsOf(Api.loginWithToken).map((call) => call.param)).toEqual([{ token: 'tok' }]);
       expect(host.calls.map((call) => call.method)).toEqual(['setOldCookie', 'openWebCourse']);
       expect(webCourses()).toEqual([
         {
-          url: `https://h5.example.test/card?id=3&timestamp=${T0}`,
+          url: `${CARD}&timestamp=${T0}`,
           title: texts.knowledgeCard,
           from: 'practice',
           isShowTitle: true,
           isEnableFullScreen: false,
         },
       ]);
+      // Once the page is open, the tile works again.
+      http.answer(Api.loginWithToken, { ...success(null), cookies: ['SESSION=s2'] });
+      await tap(state, TILE.knowledgeCard);
+      expect(http.callsOf(Api.loginWithToken)).toHaveLength(2);
+      expect(webCourses()).toHaveLength(2);
+    });
+
+    it.each<[string, () => Promise<Record<string, unknown>>]>([
+      ['answered with a failure code', () => Promise.resolve({ code: '100500', message: '登录失败' })],
+      ['broken off', () => Promise.reject(new Error('socket closed'))],
+    ])('takes the spinner down after a login %s, opens the page, and takes the next tap', async (_name, answer) => {
+      await start();
+      http.answer(Api.loginWithToken, answer);
+      const { state } = await cardPanel();
+      await tap(state, TILE.knowledgeCard);
+      expect(LoadingDialog.isShowing).toBe(false);
+      expect(host.calls.map((call) => call.method)).toEqual(['openWebCourse']);
+      await tap(state, TILE.knowledgeCard);
+      expect(http.callsOf(Api.loginWithToken)).toHaveLength(2);
+      expect(webCourses()).toHaveLength(2);
     });
 
     it('says there is none without an address', async () => {

@@ -46,7 +46,7 @@ describe('roomStatusAt', () => {
     ['no start', { startTime: undefined }],
     ['an empty end', { endTime: '' }],
     ['a start that is no date', { startTime: '2026-13-40 10:00:00' }],
-    ['a start without seconds', { startTime: '2026-12-28 19:30' }],
+    ['a start with its hour only', { startTime: '2026-12-28 19' }],
     ['a start of another type', { startTime: 20261228 }],
   ])('gives nothing for %s, so that the panel keeps its status', (_name, extra) => {
     expect(roomStatusAt(lesson(extra), START)).toBeNull();

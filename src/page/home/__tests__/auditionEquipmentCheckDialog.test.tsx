@@ -196,21 +196,30 @@ describe('the check', () => {
     expect(await storedStates()).toEqual([-1, -1]);
   });
 
-  it('takes the defaults of device facts the host fails or never answers, and still ends the check', async () => {
+  it('asks the host every fact at once, in the order of use: a silent host costs one time-out, with the defaults', async () => {
     start();
-    host.answerError(MAIN, 'getAndroidSDKVersion').answer(MAIN, 'getTotalMemory', { kind: 'never' });
-    host.answer(MAIN, 'isPad', { kind: 'never' });
+    for (const method of ['getTotalMemory', 'isPad', 'getDeviceModel', 'getSystemVersion']) {
+      host.answer(MAIN, method, { kind: 'never' });
+    }
+    host.answerError(MAIN, 'getAndroidSDKVersion');
     show({ courseLayer: 'S1', sMemory: 4 });
     await advance(CHECK_DELAY_MS);
+    expect(host.calls.filter((call) => call.channel === MAIN).map((call) => call.method)).toEqual([
+      'getAndroidSDKVersion',
+      'getTotalMemory',
+      'getTotalMemory',
+      'isPad',
+      'getDeviceModel',
+      'getSystemVersion',
+    ]);
+    await advance(HOST_FACT_TIMEOUT_MS - 1);
     expect(screen.getByTestId('equipment-check-picture-0')).toBeTruthy();
-    await advance(HOST_FACT_TIMEOUT_MS);
-    // SDK 23 and 4.0 GB: a pass.
+    expect(reports()).toEqual([]);
+    await advance(1);
+    // SDK 23 and 4.0 GB: a pass, and its report with the defaults.
     expect(screen.getByTestId('equipment-check-picture-1')).toBeTruthy();
-    // The report asks for the memory and the device type again, each in vain.
-    await advance(HOST_FACT_TIMEOUT_MS);
-    await advance(HOST_FACT_TIMEOUT_MS);
     expect(reports()).toEqual([
-      expect.objectContaining({ deviceType: '安卓平板', deviceMemory: '4G', checkStatus: 1 }),
+      expect.objectContaining({ deviceType: '安卓平板', deviceModel: '', systemVersion: '', deviceMemory: '4G' }),
     ]);
   });
 

@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { AiLessonUnlockedRemindDialog } from '@/page/ai/AiLessonUnlockedRemindDialog';
 import { MAX_TIMER_DELAY_MS } from '@/platform/clock/clock';
 import { MainPlugin } from '@/plugin/mainPlugin';
+import { GETTER_TIMEOUT_MS } from '@/plugin/pluginChannel';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { recordToasts, settle } from '@/testing/moduleHarness';
 import { unmountAfterEachTest } from '@/testing/mountState';
@@ -807,6 +808,29 @@ describe('the home screen controls', () => {
     await settle(20);
     await expect(AppCacheManager.instance.getEquipmentCheckGuideState()).resolves.toBe(false);
     expect(rig.requestsOf('api/obcourse/device/addSelfForceDeviceCheck').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('on a silent host, opens the check and posts the self-check record one time-out after the tap', async () => {
+    const rig = new HomeRig();
+    const { state } = await startHome(rig);
+    AppCacheManager.instance.appConfig = { sMemory: 4 };
+    for (const method of ['getDeviceId', 'getDeviceModel', 'getSystemVersion']) {
+      rig.host.answer(MAIN, method, { kind: 'never' });
+    }
+    const opened: unknown[] = [];
+    EquipmentCheckUtils.setDialogOpener((_context, course) => opened.push(course));
+    try {
+      const records = () => rig.requestsOf('api/obcourse/device/addSelfForceDeviceCheck').length;
+      const before = records();
+      state.handleEquipmentCheckClickEvent();
+      await advance(GETTER_TIMEOUT_MS - 1);
+      expect([records() - before, opened.length]).toEqual([0, 0]);
+      await advance(1);
+      await settle(20);
+      expect([records() - before, opened.length]).toEqual([1, 1]);
+    } finally {
+      EquipmentCheckUtils.setDialogOpener(null);
+    }
   });
 
   it('opens the works or the works lock, and never leaves by the back key', async () => {
