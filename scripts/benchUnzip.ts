@@ -23,6 +23,8 @@ const RUNS = 5;
  * device: Node's thread-pool round trip per call would otherwise be what the figure measures.
  */
 class NodeFiles implements FileFacade {
+  readonly nativeUnzip = null;
+
   constructor(readonly externalDirectory: string) {}
 
   async exists(path: string): Promise<boolean> {
@@ -41,6 +43,14 @@ class NodeFiles implements FileFacade {
 
   async readBytes(path: string): Promise<Uint8Array> {
     return new Uint8Array(await readFile(path));
+  }
+
+  async size(path: string): Promise<number> {
+    return (await stat(path)).size;
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return new Uint8Array((await readFile(path)).subarray(offset, offset + length));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
