@@ -414,7 +414,10 @@ function nativeReason(error: unknown): string {
 async function checkUnpacked(entries: readonly DirectoryEntry[], folder: string, files: FileFacade): Promise<void> {
   const declared = new Map<string, number>();
   for (const entry of entries) if (!entry.isDirectory) declared.set(entry.path, entry.size);
+  // Each look at a file is a synchronous call on the device: a bundle of thousands pauses for the UI between slices.
+  const pacer = new Pacer();
   for (const [path, size] of declared) {
+    await pacer.breathe();
     const actual = await files.size(joinPath(folder, path)).catch(() => -1);
     if (actual < 0) throw new ZipError(`Entry "${path}" was not unpacked`);
     if (actual > size) throw new ZipError(`Entry "${path}" is damaged: it unpacks to more than its declared size`);
