@@ -322,6 +322,16 @@ export async function unpackZip(
 ): Promise<number> {
   const entries = readZipEntries(archive);
   checkSizes(entries, limits);
+  return writeEntries(archive, entries, folder, files);
+}
+
+/** Inflates and writes checked entries in archive order, pausing for the UI thread between slices. */
+async function writeEntries(
+  archive: Uint8Array,
+  entries: readonly ZipEntry[],
+  folder: string,
+  files: FileFacade,
+): Promise<number> {
   await files.makeDirectory(folder);
   const pacer = new Pacer();
   for (const entry of entries) {
@@ -342,7 +352,7 @@ export interface UnpackOptions {
   readonly requiredFile?: string;
 }
 
-/** Refuses an archive whose last entry of the path is not a file, before anything is unpacked. */
+/** Refuses an archive without a file entry of the path (it cannot have a folder there too), before anything is unpacked. */
 function checkRequiredFile(entries: readonly DirectoryEntry[], requiredFile: string | undefined): void {
   if (requiredFile === undefined) return;
   if (!entries.some((entry) => entry.path === requiredFile && !entry.isDirectory)) {
@@ -367,8 +377,10 @@ export async function unpackZipFile(
   const native = files.nativeUnzip;
   if (native === null) {
     const archive = await files.readBytes(zipPath);
-    checkRequiredFile(readZipEntries(archive), requiredFile);
-    return unpackZip(archive, folder, files, limits);
+    const checked = readZipEntries(archive);
+    checkSizes(checked, limits);
+    checkRequiredFile(checked, requiredFile);
+    return writeEntries(archive, checked, folder, files);
   }
   const entries = await readDirectoryOfFile(zipPath, files);
   checkSizes(entries, limits);

@@ -76,6 +76,17 @@ describe('unpackZip', () => {
     await expect(files.exists('/x/out')).resolves.toBe(false);
   });
 
+  it.each<[string, Record<string, Uint8Array>]>([
+    ['a file holds another entry', { lib: strToU8('x'), 'lib/a.js': strToU8('x') }],
+    ['a file has a folder entry of its path', { 'lib/': new Uint8Array(0), lib: strToU8('x') }],
+  ])('refuses an archive in which %s, before writing anything', async (_, tree) => {
+    const files = new MemoryFileSystem('/x');
+    await expect(unpackZip(zipSync({ 'index.html': strToU8('hi'), ...tree }), '/x/out', files)).rejects.toThrow(
+      /both a file and a folder/,
+    );
+    await expect(files.exists('/x/out')).resolves.toBe(false);
+  });
+
   it('reads the directory of an archive with a comment after it', () => {
     const archive = zipSync({ 'a.txt': strToU8('a') }, { comment: 'made by the demo' } as never);
     expect(readZipEntries(archive).map((e) => e.path)).toEqual(['a.txt']);
