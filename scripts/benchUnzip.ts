@@ -136,7 +136,7 @@ async function measureIn(
 }
 
 const REPO = resolve(__dirname, '..');
-/** The Hermes VM of `hermes-engine-cli` (0.12): older than the app's, without its JIT-less engine's newer syntax. */
+/** The Hermes VM of `hermes-engine-cli` (0.12): an interpreter without a JIT like the app's, older, without classes or async functions. */
 const HERMES = join(
   REPO,
   'node_modules',
