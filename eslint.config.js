@@ -63,6 +63,8 @@ function nodeSideZones() {
       except: [
         './utils/zipUnpack.ts',
         './platform/files/fileSystem.ts',
+        // The unpack bench on Hermes unpacks into in-memory files, the VM having no file system.
+        './platform/files/memoryFileSystem.ts',
         // The art script draws the product's name and the texts that its pictures carry.
         './config/productName.ts',
         './utils/mainLocalizationsDelegate/textTable.ts',

@@ -16,7 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { measureHomeFirstRender, measureHomeRefreshRedraws } from './benchHome';
 import { measureMakeCenterGrid } from './benchMakeCenter';
 import { measurePanelRenders } from './benchPanelRenders';
-import { measureUnpackStall, measureUnzip } from './benchUnzip';
+import { measureUnpackStall, measureUnzip, measureUnzipOnHermes } from './benchUnzip';
 import { EXPO_CLI, EXPORT_TIMEOUT_MS, exportApp, run } from './childProcess';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { median } from './median';
@@ -96,6 +96,12 @@ const ROWS: readonly Row[] = [
   },
   // Against the unzip command rather than the blank app: the reference column holds unzip's time.
   { name: 'editor bundle unpack, 20 MB (reference: unzip)', unit: 'ms', produce: () => measureUnzip() },
+  // The same JavaScript unpack on the Hermes VM, against unzip; Node's figure for the same code is in the note.
+  {
+    name: 'editor bundle unpack on Hermes, 20 MB (reference: unzip)',
+    unit: 'ms',
+    produce: () => measureUnzipOnHermes(),
+  },
   // Against the goal: the reference column holds the longest stall the unpack may cause.
   { name: 'editor bundle unpack, 20 MB: longest JS stall (reference: goal)', unit: 'ms', produce: measureUnpackStall },
   // Against the works the grid holds: the reference column is how many it would build without virtualization.

@@ -3,13 +3,18 @@
  * behind the file facade, here over Node's file system) against the `unzip` command, on the same archive in the
  * same run. Both read the archive from disk and write every file to disk.
  */
+import { execFile } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 
-import { strToU8, type Zippable, zipSync } from 'fflate';
+import { transformAsync } from '@babel/core';
+import { build } from 'esbuild';
 
+import { generateBundle } from './benchBundle';
+import { timeUnpacks } from './benchHermesUnpack';
 import { run } from './childProcess';
 import { median } from './median';
 import { unpackZip } from '../src/utils/zipUnpack';
@@ -23,6 +28,8 @@ const RUNS = 5;
  * device: Node's thread-pool round trip per call would otherwise be what the figure measures.
  */
 class NodeFiles implements FileFacade {
+  readonly nativeUnzip = null;
+
   constructor(readonly externalDirectory: string) {}
 
   async exists(path: string): Promise<boolean> {
@@ -41,6 +48,14 @@ class NodeFiles implements FileFacade {
 
   async readBytes(path: string): Promise<Uint8Array> {
     return new Uint8Array(await readFile(path));
+  }
+
+  async size(path: string): Promise<number> {
+    return (await stat(path)).size;
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return new Uint8Array((await readFile(path)).subarray(offset, offset + length));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -63,53 +78,6 @@ class NodeFiles implements FileFacade {
   async move(from: string, to: string): Promise<void> {
     await rename(from, to);
   }
-}
-
-/** A repeatable pseudo-random byte source. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state >>> 24;
-  };
-}
-
-/**
- * An editor-like bundle: many script and style files (text, compressible) and image-like files (noise, stored
- * nearly as is), about 20 MB unpacked in some 2,000 files and 40 folders.
- */
-export function generateBundle(): { archive: Uint8Array; files: number; bytes: number } {
-  const next = random(20261221);
-  const words = ['function', 'return', 'const', 'block', 'sprite', 'motion', 'looks', 'sound', 'event', 'control'];
-  const tree: Record<string, Zippable> = {};
-  let files = 0;
-  let bytes = 0;
-  for (let folder = 0; folder < 40; folder++) {
-    const entries: Zippable = {};
-    for (let i = 0; i < 50; i++) {
-      let data: Uint8Array;
-      let name: string;
-      if (i % 5 === 4) {
-        data = new Uint8Array(4_000 + next() * 60).map(() => next());
-        name = `image${i}.png`;
-      } else {
-        const lines: string[] = [];
-        for (let size = 0; size < 9_000 + next() * 40;) {
-          const line = `  ${words[next() % words.length]}_${next()}(${next()}, "${words[next() % words.length]}");`;
-          lines.push(line);
-          size += line.length + 1;
-        }
-        data = strToU8(lines.join('\n'));
-        name = i % 5 === 3 ? `style${i}.css` : `module${i}.js`;
-      }
-      entries[name] = data;
-      files += 1;
-      bytes += data.length;
-    }
-    tree[`part${folder}`] = entries;
-  }
-  const archive = zipSync({ webviewSdk: { 'index.html': strToU8('<html></html>'), ...tree } }, { level: 6 });
-  return { archive, files: files + 1, bytes };
 }
 
 /** Median unpack times in ms: ours (fflate) and the reference (`unzip`), alternating the order between runs. */
@@ -167,6 +135,88 @@ async function measureIn(
   };
 }
 
+const REPO = resolve(__dirname, '..');
+/** The Hermes VM of `hermes-engine-cli` (0.12): an interpreter without a JIT like the app's, older, without classes or async functions. */
+const HERMES = join(
+  REPO,
+  'node_modules',
+  'hermes-engine-cli',
+  `${process.platform === 'darwin' ? 'osx' : 'linux64'}-bin`,
+  'hermes',
+);
+
+/**
+ * The module's unpack as one script for the Hermes VM: bundled by esbuild (async functions and the newer
+ * syntax lowered to ES2016), then lowered by Babel to what the VM reads (no classes, no block scopes), with the
+ * call of its entry and the archive appended.
+ */
+async function hermesScript(archive: Uint8Array, runs: number): Promise<string> {
+  const bundled = await build({
+    entryPoints: [join(REPO, 'scripts', 'benchHermesUnpack.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'bench',
+    platform: 'browser',
+    target: 'es2016',
+    tsconfig: join(REPO, 'tsconfig.json'),
+    // The build-time limits as the app's build inlines them when unset.
+    define: {
+      'process.env.EXPO_PUBLIC_BUNDLE_MAX_ENTRY_MB': 'undefined',
+      'process.env.EXPO_PUBLIC_BUNDLE_MAX_UNPACKED_MB': 'undefined',
+    },
+    logLevel: 'error',
+  });
+  const lowered = await transformAsync(bundled.outputFiles[0].text, {
+    babelrc: false,
+    configFile: false,
+    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-block-scoping'],
+  });
+  if (!lowered?.code) throw new Error('Babel gave no code for the Hermes script');
+  return `${lowered.code}\nbench.main(${runs}, ${JSON.stringify(Buffer.from(archive).toString('base64'))});\n`;
+}
+
+/**
+ * The same unpack on the Hermes VM that students' devices run (no JIT), beside Node and `unzip`, on the same
+ * archive: the gap the native unzip on Android closes. The JavaScript runs into in-memory files on both VMs, so
+ * that the two differ only in the engine; `unzip` writes to disk. The native path (zip4j over the platform's
+ * zlib) runs only on a device and is not measured here.
+ */
+export async function measureUnzipOnHermes(): Promise<{ ours: number; reference: number; note: string }> {
+  const { archive } = generateBundle();
+  const dir = await mkdtemp(join(tmpdir(), 'bench-hermes-'));
+  try {
+    const script = join(dir, 'unpack.js');
+    await writeFile(script, await hermesScript(archive, RUNS));
+    const { stdout } = await promisify(execFile)(HERMES, ['-O', '-w', script], { maxBuffer: 1 << 20 });
+    const answer = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as { times?: number[]; error?: string };
+    if (!answer.times) throw new Error(`the Hermes run failed: ${answer.error ?? stdout.slice(-400)}`);
+    const node = await timeUnpacks(archive, RUNS);
+    const archivePath = join(dir, 'webviewSdk.zip');
+    await writeFile(archivePath, archive);
+    const unzip: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const target = join(dir, `unzip${i}`);
+      const started = performance.now();
+      await run('unzip', ['-q', '-o', archivePath, '-d', target], dir);
+      if (i > 0) unzip.push(performance.now() - started);
+      await rm(target, { recursive: true, force: true });
+    }
+    const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
+    return {
+      ours: median(answer.times),
+      reference: median(unzip),
+      note:
+        `editor bundle unpack on Hermes 0.12 (hermes-engine-cli, -O; the module's unpack bundled and lowered by ` +
+        `Babel) into in-memory files; runs (ms): Hermes ${list(answer.times)}; the same code on Node ` +
+        `${list(node)} (median ${median(node).toFixed(0)}); unzip ${list(unzip)}. The Android path's native ` +
+        `unzip (zip4j) cannot run here; on a device it inflates with the platform's zlib, off the JS thread`,
+    };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 /** The goal for the longest time the JS thread is held without a break while a bundle unpacks. */
 const STALL_GOAL_MS = 50;
 
@@ -215,9 +265,12 @@ if (require.main === module) {
       const ratio = (figures.ours / figures.reference).toFixed(2);
       console.log(`fflate ${figures.ours.toFixed(1)} ms, unzip ${figures.reference.toFixed(1)} ms, ratio ${ratio}`);
       console.log(figures.note);
-      return measureUnpackStall().then((stall) =>
-        console.log(`longest stall ${stall.ours.toFixed(1)} ms; ${stall.note}`),
-      );
+      return measureUnpackStall()
+        .then((stall) => console.log(`longest stall ${stall.ours.toFixed(1)} ms; ${stall.note}`))
+        .then(measureUnzipOnHermes)
+        .then((hermes) =>
+          console.log(`Hermes ${hermes.ours.toFixed(0)} ms, unzip ${hermes.reference.toFixed(0)} ms; ${hermes.note}`),
+        );
     },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : String(error));

@@ -7,7 +7,7 @@ import type { BuildContext } from '@/route/buildContext';
 
 import { AppCacheManager } from './appCacheManager';
 import { toolHttp } from './toolHttp';
-import { unpackZip, ZipError } from './zipUnpack';
+import { unpackZipFile, ZipError } from './zipUnpack';
 
 /** The editor kinds, as the host names them ("downloadMakeCenter", "openMakeCenter"). */
 export enum MakeCenterType {
@@ -257,7 +257,7 @@ export class MakeCenterTool {
     const old = `${folder}.old`;
     try {
       await files.deleteRecursively(fresh);
-      await unpackZip(await files.readBytes(zipPath), fresh, files);
+      await unpackZipFile(zipPath, fresh, files, { requiredFile: KINDS[kind].indexFile });
       if (!(await isFile(joinPath(fresh, KINDS[kind].indexFile)))) {
         throw new ZipError(`The archive holds no file ${KINDS[kind].indexFile}`);
       }

@@ -9,7 +9,8 @@ export class ZipError extends Error {
   override readonly name = 'ZipError';
 }
 
-export interface ZipEntry {
+/** An entry as the archive's directory tells it, checked; where its data starts needs its local header. */
+export interface DirectoryEntry {
   /** The entry's path inside the archive, checked and with "/" separators; folders end without "/". */
   readonly path: string;
   readonly isDirectory: boolean;
@@ -17,18 +18,46 @@ export interface ZipEntry {
   readonly crc: number;
   readonly compressedSize: number;
   readonly size: number;
+  /** Where the entry's local header starts in the archive. */
+  readonly localOffset: number;
+  /** The length of its name in bytes, which its local header repeats. */
+  readonly nameLength: number;
+  /** Whether its attributes mark it a link (or another special file), which the native unzip skips. */
+  readonly isSpecial: boolean;
+}
+
+export interface ZipEntry extends DirectoryEntry {
   /** Where the entry's compressed bytes start in the archive. */
   readonly dataOffset: number;
 }
+
+/** Where the archive's directory lies, as its end record tells it. */
+export interface DirectoryPlace {
+  readonly offset: number;
+  readonly count: number;
+  /** Where the end record starts: the directory's records run from `offset` up to here. */
+  readonly end: number;
+}
+
+/**
+ * How entry names are read: as the ZIP format says (UTF-8 where the entry is marked so, else one byte a
+ * character), or only as UTF-8, the way the native unzip reads them, refusing a name it would read otherwise.
+ */
+export type NameReading = 'zip' | 'utf8';
 
 const EOCD_SIGNATURE = 0x06054b50;
 const CENTRAL_SIGNATURE = 0x02014b50;
 const LOCAL_SIGNATURE = 0x04034b50;
 const EOCD_SIZE = 22;
+const LOCAL_HEADER_SIZE = 30;
+/** The end record with the longest comment it can carry: all of the archive a reader of its directory needs first. */
+export const ARCHIVE_TAIL_BYTES = EOCD_SIZE + 0xffff;
 const STORED = 0;
 const DEFLATED = 8;
 const FLAG_ENCRYPTED = 0x1;
 const FLAG_UTF8 = 0x800;
+/** The bit of the external attributes that zip4j takes for a link (of Unix S_IFLNK, and the types sharing it). */
+const UNIX_LINK_BIT = 0x2000_0000;
 
 const u16 = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8);
 const u32 = (b: Uint8Array, at: number) => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
@@ -68,58 +97,128 @@ export function safeEntryPath(name: string): string {
   return pieces.join('/');
 }
 
-function findEndOfCentralDirectory(bytes: Uint8Array): number {
-  const last = bytes.length - EOCD_SIZE;
+/**
+ * Finds the end record in the archive's last bytes (`tail`, which starts at `tailStart` in an archive that
+ * ends where the tail ends) and tells where the directory lies.
+ */
+export function readEndRecord(tail: Uint8Array, tailStart = 0): DirectoryPlace {
+  const last = tail.length - EOCD_SIZE;
+  let eocd = -1;
   // The record sits at the very end, followed only by a comment of at most 65,535 bytes.
   for (let at = last; at >= 0 && at >= last - 0xffff; at--) {
-    if (u32(bytes, at) === EOCD_SIGNATURE && at + EOCD_SIZE + u16(bytes, at + 20) === bytes.length) return at;
+    if (u32(tail, at) === EOCD_SIGNATURE && at + EOCD_SIZE + u16(tail, at + 20) === tail.length) {
+      eocd = at;
+      break;
+    }
   }
-  throw new ZipError('Not a ZIP archive, or cut short');
-}
-
-/** Reads the archive's directory and checks every entry before anything is unpacked. */
-export function readZipEntries(bytes: Uint8Array): ZipEntry[] {
-  const eocd = findEndOfCentralDirectory(bytes);
-  if (u16(bytes, eocd + 4) !== 0 || u16(bytes, eocd + 6) !== 0) throw new ZipError('Split archives are not read');
-  const count = u16(bytes, eocd + 10);
-  const directorySize = u32(bytes, eocd + 12);
-  const directoryOffset = u32(bytes, eocd + 16);
-  if (count === 0xffff || directorySize === 0xffffffff || directoryOffset === 0xffffffff) {
+  if (eocd < 0) throw new ZipError('Not a ZIP archive, or cut short');
+  if (u16(tail, eocd + 4) !== 0 || u16(tail, eocd + 6) !== 0) throw new ZipError('Split archives are not read');
+  const count = u16(tail, eocd + 10);
+  const directorySize = u32(tail, eocd + 12);
+  const offset = u32(tail, eocd + 16);
+  if (count === 0xffff || directorySize === 0xffffffff || offset === 0xffffffff) {
     throw new ZipError('ZIP64 archives are not read');
   }
-  if (directoryOffset + directorySize > eocd) throw new ZipError('The archive directory lies outside the archive');
+  const end = tailStart + eocd;
+  if (offset + directorySize > end) throw new ZipError('The archive directory lies outside the archive');
+  return { offset, count, end };
+}
 
-  const entries: ZipEntry[] = [];
-  let at = directoryOffset;
-  for (let i = 0; i < count; i++) {
-    if (at + 46 > eocd || u32(bytes, at) !== CENTRAL_SIGNATURE) throw new ZipError('The archive directory is damaged');
-    const flags = u16(bytes, at + 8);
-    const method = u16(bytes, at + 10);
-    const crc = u32(bytes, at + 16);
-    const compressedSize = u32(bytes, at + 20);
-    const size = u32(bytes, at + 24);
-    const nameLength = u16(bytes, at + 28);
-    const extraLength = u16(bytes, at + 30);
-    const commentLength = u16(bytes, at + 32);
-    const localOffset = u32(bytes, at + 42);
+function entryName(raw: Uint8Array, flags: number, reading: NameReading): string {
+  const utf8 = (flags & FLAG_UTF8) !== 0;
+  if (reading === 'zip') return strFromU8(raw, !utf8);
+  // The native unzip reads every name as UTF-8: a name it would read as other characters than we do is refused.
+  const refused = () => new ZipError(`Entry name "${strFromU8(raw, true)}" is not UTF-8`);
+  if (!utf8 && raw.some((byte) => byte >= 0x80)) throw refused();
+  let name: string;
+  try {
+    name = strFromU8(raw, false);
+  } catch {
+    throw refused();
+  }
+  if (name.includes('\ufffd')) throw refused();
+  return name;
+}
+
+/**
+ * Reads and checks the archive's directory records (`directory`: the archive's bytes from `place.offset` to
+ * `place.end`) before anything is unpacked: every name, every method, no encryption, every entry's data
+ * before the directory, no path that is both a file and a folder. A later file entry of the same path
+ * replaces an earlier one when unpacked.
+ */
+export function readDirectory(
+  directory: Uint8Array,
+  place: DirectoryPlace,
+  reading: NameReading = 'zip',
+): DirectoryEntry[] {
+  const entries: DirectoryEntry[] = [];
+  const limit = directory.length;
+  let at = 0;
+  for (let i = 0; i < place.count; i++) {
+    if (at + 46 > limit || u32(directory, at) !== CENTRAL_SIGNATURE) {
+      throw new ZipError('The archive directory is damaged');
+    }
+    const flags = u16(directory, at + 8);
+    const method = u16(directory, at + 10);
+    const crc = u32(directory, at + 16);
+    const compressedSize = u32(directory, at + 20);
+    const size = u32(directory, at + 24);
+    const nameLength = u16(directory, at + 28);
+    const extraLength = u16(directory, at + 30);
+    const commentLength = u16(directory, at + 32);
+    const externalAttributes = u32(directory, at + 38);
+    const localOffset = u32(directory, at + 42);
     const nameEnd = at + 46 + nameLength;
-    if (nameEnd > eocd) throw new ZipError('The archive directory is damaged');
-    const rawName = strFromU8(bytes.subarray(at + 46, nameEnd), (flags & FLAG_UTF8) === 0);
+    if (nameEnd > limit) throw new ZipError('The archive directory is damaged');
+    const rawName = entryName(directory.subarray(at + 46, nameEnd), flags, reading);
     at = nameEnd + extraLength + commentLength;
 
     const path = safeEntryPath(rawName);
     const isDirectory = rawName.endsWith('/') || rawName.endsWith('\\');
     if (flags & FLAG_ENCRYPTED) throw new ZipError(`Entry "${rawName}" is encrypted`);
     if (method !== STORED && method !== DEFLATED) throw new ZipError(`Entry "${rawName}" uses method ${method}`);
-    if (localOffset + 30 > directoryOffset || u32(bytes, localOffset) !== LOCAL_SIGNATURE) {
+    if (localOffset + LOCAL_HEADER_SIZE > place.offset)
       throw new ZipError(`Entry "${rawName}" is missing from the archive`);
+    // The local header repeats the name: its data starts no earlier than this.
+    if (localOffset + LOCAL_HEADER_SIZE + nameLength + compressedSize > place.offset) {
+      throw new ZipError(`Entry "${rawName}" is cut short`);
     }
-    const dataOffset = localOffset + 30 + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28);
-    if (dataOffset + compressedSize > directoryOffset) throw new ZipError(`Entry "${rawName}" is cut short`);
     if (method === STORED && compressedSize !== size) throw new ZipError(`Entry "${rawName}" is damaged`);
-    entries.push({ path, isDirectory, method, crc, compressedSize, size, dataOffset });
+    const isSpecial = (externalAttributes & UNIX_LINK_BIT) !== 0;
+    entries.push({ path, isDirectory, method, crc, compressedSize, size, localOffset, nameLength, isSpecial });
   }
+  checkFilesAndFolders(entries);
   return entries;
+}
+
+/** Refuses an archive in which a path is a file and also a folder (an entry of its own, or one holding others). */
+function checkFilesAndFolders(entries: readonly DirectoryEntry[]): void {
+  const folders = new Set<string>();
+  for (const entry of entries) {
+    if (entry.isDirectory) folders.add(entry.path);
+    for (let slash = entry.path.indexOf('/'); slash >= 0; slash = entry.path.indexOf('/', slash + 1)) {
+      folders.add(entry.path.slice(0, slash));
+    }
+  }
+  for (const entry of entries) {
+    if (!entry.isDirectory && folders.has(entry.path)) {
+      throw new ZipError(`Entry "${entry.path}" is both a file and a folder`);
+    }
+  }
+}
+
+/** Reads the archive's directory and checks every entry, its local header included, before anything is unpacked. */
+export function readZipEntries(bytes: Uint8Array): ZipEntry[] {
+  const place = readEndRecord(bytes);
+  return readDirectory(bytes.subarray(place.offset, place.end), place).map((entry) => {
+    const { localOffset } = entry;
+    if (u32(bytes, localOffset) !== LOCAL_SIGNATURE) {
+      throw new ZipError(`Entry "${entry.path}" is missing from the archive`);
+    }
+    const dataOffset = localOffset + LOCAL_HEADER_SIZE + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28);
+    if (dataOffset + entry.compressedSize > place.offset) throw new ZipError(`Entry "${entry.path}" is cut short`);
+    return { ...entry, dataOffset };
+  });
 }
 
 /** Compressed bytes handed to the inflater at a time: even the most compressible data yields some 4 MB. */
@@ -141,7 +240,7 @@ class Pacer {
 }
 
 /** Refuses an archive whose entries declare more than the limits allow, before anything is unpacked. */
-function checkSizes(entries: readonly ZipEntry[], limits: UnpackLimits): void {
+function checkSizes(entries: readonly DirectoryEntry[], limits: UnpackLimits): void {
   let total = 0;
   for (const entry of entries) {
     if (entry.size > limits.maxEntryBytes) {
@@ -223,6 +322,16 @@ export async function unpackZip(
 ): Promise<number> {
   const entries = readZipEntries(archive);
   checkSizes(entries, limits);
+  return writeEntries(archive, entries, folder, files);
+}
+
+/** Inflates and writes checked entries in archive order, pausing for the UI thread between slices. */
+async function writeEntries(
+  archive: Uint8Array,
+  entries: readonly ZipEntry[],
+  folder: string,
+  files: FileFacade,
+): Promise<number> {
   await files.makeDirectory(folder);
   const pacer = new Pacer();
   for (const entry of entries) {
@@ -235,4 +344,96 @@ export async function unpackZip(
     await pacer.breathe();
   }
   return entries.length;
+}
+
+export interface UnpackOptions {
+  readonly limits?: UnpackLimits;
+  /** A file the archive must hold (the bundle's index): an archive without it is refused before unpacking. */
+  readonly requiredFile?: string;
+}
+
+/** Refuses an archive without a file entry of the path (it cannot have a folder there too), before anything is unpacked. */
+function checkRequiredFile(entries: readonly DirectoryEntry[], requiredFile: string | undefined): void {
+  if (requiredFile === undefined) return;
+  if (!entries.some((entry) => entry.path === requiredFile && !entry.isDirectory)) {
+    throw new ZipError(`The archive holds no file ${requiredFile}`);
+  }
+}
+
+/**
+ * Unpacks the archive at a path into a folder, refusing it with a ZipError as `unpackZip` does; the folder may
+ * be left part-filled on any failure, for the caller to throw away. Where the platform has a native unzip
+ * (Android), it does the inflating off the JS thread, between our own checks: before it, the directory is read
+ * from the archive's tail alone and every entry checked as here, so that nothing refused reaches it; after it,
+ * every file must be there at the size its entry declared, since the native unzip holds no entry to its
+ * declared size. Elsewhere the archive is read whole and inflated in JavaScript.
+ */
+export async function unpackZipFile(
+  zipPath: string,
+  folder: string,
+  files: FileFacade,
+  { limits = bundleLimits, requiredFile }: UnpackOptions = {},
+): Promise<number> {
+  const native = files.nativeUnzip;
+  if (native === null) {
+    const archive = await files.readBytes(zipPath);
+    const checked = readZipEntries(archive);
+    checkSizes(checked, limits);
+    checkRequiredFile(checked, requiredFile);
+    return writeEntries(archive, checked, folder, files);
+  }
+  const entries = await readDirectoryOfFile(zipPath, files);
+  checkSizes(entries, limits);
+  checkRequiredFile(entries, requiredFile);
+  for (const entry of entries) {
+    // The native unzip skips links, which would leave a hole where the archive has a file.
+    if (entry.isSpecial) throw new ZipError(`Entry "${entry.path}" is a link or another special file`);
+  }
+  await files.makeDirectory(folder);
+  try {
+    await native.unzip(zipPath, folder, 'UTF-8');
+  } catch (error) {
+    throw new ZipError(`The archive was not unpacked: ${nativeReason(error)}`);
+  }
+  await checkUnpacked(entries, folder, files);
+  return entries.length;
+}
+
+/** The archive's directory, read with two ranged reads at most: its tail, and the directory if it starts earlier. */
+async function readDirectoryOfFile(zipPath: string, files: FileFacade): Promise<DirectoryEntry[]> {
+  const length = await files.size(zipPath);
+  const tailStart = Math.max(0, length - ARCHIVE_TAIL_BYTES);
+  const tail = await files.readRange(zipPath, tailStart, length - tailStart);
+  const place = readEndRecord(tail, tailStart);
+  const directory =
+    place.offset >= tailStart
+      ? tail.subarray(place.offset - tailStart, place.end - tailStart)
+      : await files.readRange(zipPath, place.offset, place.end - place.offset);
+  if (directory.length !== place.end - place.offset) throw new ZipError('The archive directory is cut short');
+  return readDirectory(directory, place, 'utf8');
+}
+
+function nativeReason(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? `${code}: ${error.message}` : error.message;
+}
+
+/**
+ * After the native unzip: every file at the size its (last) entry declared, an entry that inflated past it
+ * refusing the archive, then the folder entries made, which the native unzip passes over.
+ */
+async function checkUnpacked(entries: readonly DirectoryEntry[], folder: string, files: FileFacade): Promise<void> {
+  const declared = new Map<string, number>();
+  for (const entry of entries) if (!entry.isDirectory) declared.set(entry.path, entry.size);
+  // Each look at a file is a synchronous call on the device: a bundle of thousands pauses for the UI between slices.
+  const pacer = new Pacer();
+  for (const [path, size] of declared) {
+    await pacer.breathe();
+    const actual = await files.size(joinPath(folder, path)).catch(() => -1);
+    if (actual < 0) throw new ZipError(`Entry "${path}" was not unpacked`);
+    if (actual > size) throw new ZipError(`Entry "${path}" is damaged: it unpacks to more than its declared size`);
+    if (actual !== size) throw new ZipError(`Entry "${path}" is damaged`);
+  }
+  for (const entry of entries) if (entry.isDirectory) await files.makeDirectory(joinPath(folder, entry.path));
 }

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { type FileFacade, parentPath } from './fileSystem';
+import { type FileFacade, type NativeUnzip, parentPath } from './fileSystem';
 
 /** The file URI of a path; each piece is escaped so that spaces, "#" or "%" in a name stay part of it. */
 function uriOf(path: string): string {
@@ -22,9 +22,18 @@ function externalFilesDirectory(): string {
   return id ? `/storage/emulated/0/Android/data/${id}/files` : pathOf(Paths.document.uri);
 }
 
-/** The device's files, through expo-file-system. */
+/** A file that is there, or an error: expo-file-system reads a missing file as 0 bytes long. */
+function existingFile(path: string): File {
+  const info = Paths.info(uriOf(path));
+  if (!info.exists || info.isDirectory === true) throw new Error(`No file at "${path}"`);
+  return new File(uriOf(path));
+}
+
+/** The device's files, through expo-file-system; archives through the platform's unzip when it has one. */
 export class ExpoFileSystem implements FileFacade {
   readonly externalDirectory = externalFilesDirectory();
+
+  constructor(readonly nativeUnzip: NativeUnzip | null = null) {}
 
   async exists(path: string): Promise<boolean> {
     return Paths.info(uriOf(path)).exists;
@@ -36,6 +45,21 @@ export class ExpoFileSystem implements FileFacade {
 
   async readBytes(path: string): Promise<Uint8Array> {
     return new File(uriOf(path)).bytes();
+  }
+
+  async size(path: string): Promise<number> {
+    return existingFile(path).size;
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const handle = existingFile(path).open(FileMode.ReadOnly);
+    try {
+      const size = handle.size ?? 0;
+      handle.offset = Math.min(offset, size);
+      return handle.readBytes(Math.max(0, Math.min(length, size - offset)));
+    } finally {
+      handle.close();
+    }
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

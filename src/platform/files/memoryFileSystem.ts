@@ -1,4 +1,4 @@
-import { type FileFacade, joinPath, parentPath } from './fileSystem';
+import { type FileFacade, joinPath, type NativeUnzip, parentPath } from './fileSystem';
 
 function normalize(path: string): string {
   if (!path.startsWith('/')) throw new Error(`Not an absolute path: "${path}"`);
@@ -15,6 +15,7 @@ function within(folder: string, path: string): boolean {
  * and out, so a caller cannot change a stored file behind the store's back.
  */
 export class MemoryFileSystem implements FileFacade {
+  readonly nativeUnzip: NativeUnzip | null = null;
   private readonly files = new Map<string, Uint8Array>();
   private readonly folders = new Set<string>(['/']);
 
@@ -35,6 +36,18 @@ export class MemoryFileSystem implements FileFacade {
     const bytes = this.files.get(normalize(path));
     if (bytes === undefined) throw new Error(`No file at "${path}"`);
     return bytes.slice();
+  }
+
+  async size(path: string): Promise<number> {
+    const bytes = this.files.get(normalize(path));
+    if (bytes === undefined) throw new Error(`No file at "${path}"`);
+    return bytes.length;
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const bytes = this.files.get(normalize(path));
+    if (bytes === undefined) throw new Error(`No file at "${path}"`);
+    return bytes.slice(offset, offset + length);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

@@ -2,6 +2,7 @@ import { strToU8, type Zippable, zipSync } from 'fflate';
 
 import { FakeTransport } from '@/platform/channel/fakeTransport';
 import { setTransport } from '@/platform/channel/methodChannel';
+import { AndroidLikeFiles } from '@/platform/files/__testUtils__/fakeZipArchive';
 import { Files } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memoryFileSystem';
 import { MemoryKeyValueStore } from '@/platform/storage/memoryKeyValueStore';
@@ -10,10 +11,11 @@ import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { GETTER_TIMEOUT_MS } from '@/plugin/pluginChannel';
 
 import { FakeToolHttp } from '../__testUtils__/fakeToolHttp';
+import { declaring } from '../__testUtils__/zipFixtures';
 import { AppCacheManager } from '../appCacheManager';
 import { isBundleAddressAllowed, MakeCenterTool, MakeCenterType } from '../makeCenterTool';
 import { setToolHttpForTests } from '../toolHttp';
-import { readZipEntries } from '../zipUnpack';
+import { crc32, readZipEntries } from '../zipUnpack';
 
 // These tests talk to a fake client: the real one, with the route table behind it, stays out.
 jest.mock('@/network/httpUtils', () => ({}));
@@ -28,7 +30,11 @@ let files: MemoryFileSystem;
 /** What the fake server sends for each address. */
 let served: Map<string, Uint8Array>;
 
-function start(config: Record<string, unknown>, stored: Record<string, unknown> = {}): void {
+function start(
+  config: Record<string, unknown>,
+  stored: Record<string, unknown> = {},
+  fileSystem: MemoryFileSystem = new MemoryFileSystem(EXT),
+): void {
   Preferences.resetForTests({
     plain: MemoryKeyValueStore.withValues(stored),
     secret: MemoryKeyValueStore.withValues({}),
@@ -37,7 +43,7 @@ function start(config: Record<string, unknown>, stored: Record<string, unknown> 
   AppCacheManager.instance.appConfig = config;
   host = new FakeTransport();
   setTransport(host);
-  files = new MemoryFileSystem(EXT);
+  files = fileSystem;
   Files.setForTests(files);
   served = new Map();
   http = new FakeToolHttp().onDownload(async (url, savePath) => {
@@ -82,6 +88,8 @@ function corrupted(archive: Uint8Array, entryPath: string): Uint8Array {
   copy[entry.dataOffset + Math.floor(entry.compressedSize / 2)] ^= 0xff;
   return copy;
 }
+
+const ignore = () => undefined;
 
 describe('the Python bundle check', () => {
   it('downloads, unpacks and stores the version when no bundle is there', async () => {
@@ -207,6 +215,71 @@ describe('the Python bundle check', () => {
     await expect(text(`${PY}/index.html`)).resolves.toBe('<html>python 1</html>');
     await expect(files.exists(`${PY}.old`)).resolves.toBe(false);
   });
+});
+
+describe('the Python bundle check on Android, through the native unzip', () => {
+  let android: AndroidLikeFiles;
+  beforeEach(() => {
+    android = new AndroidLikeFiles(EXT);
+    start({}, {}, android);
+  });
+
+  it('installs a new version through the native unzip', async () => {
+    await installVersion1();
+    served.set(PY_URL, pyBundle('2'));
+    AppCacheManager.instance.appConfig = { makeCenterPyVersion: '2', makeCenterPyDownload: PY_URL };
+    await MakeCenterTool.checkPython(null, { isLoad: true });
+    expect(android.nativeUnzip.calls.map((call) => call.target)).toEqual([`${PY}.new`, `${PY}.new`]);
+    await expect(text(`${PY}/index.html`)).resolves.toBe('<html>python 2</html>');
+    await expect(files.isDirectory(`${PY}/assets`)).resolves.toBe(true);
+    await expect(files.exists(`${PY}/only-in-1.js`)).resolves.toBe(false);
+    await expect(AppCacheManager.instance.getMakeCenterPyVersion()).resolves.toBe('2');
+    expect(loads()).toBe(1);
+  });
+
+  const indexOf2 = strToU8('<html>python 2</html>');
+  it.each<[string, 'before' | 'after', Uint8Array, (fake: AndroidLikeFiles) => void]>([
+    [
+      'an entry that climbs out',
+      'before',
+      zipSync({ 'index.html': indexOf2, 'js/../../evil.js': strToU8('x') }),
+      ignore,
+    ],
+    ['no index file', 'before', zipSync({ 'main.js': strToU8('x') }), ignore],
+    ['a body that is not a ZIP archive', 'before', strToU8('<html>502 Bad Gateway</html>'), ignore],
+    [
+      'an entry that inflates past its declared size',
+      'after',
+      declaring(
+        zipSync({ 'index.html': indexOf2, 'big.js': new Uint8Array(5000) }),
+        'big.js',
+        100,
+        crc32(new Uint8Array(5000)),
+      ),
+      ignore,
+    ],
+    ['a corrupt entry', 'after', corrupted(pyBundle('2'), 'js/editor.js'), ignore],
+    ['a full disk', 'after', pyBundle('2'), (fake) => (fake.nativeUnzip.failAfterFiles = 1)],
+  ])(
+    'keeps the working bundle and its version on %s (refused %s the native unzip)',
+    async (_, when, archive, arrange) => {
+      await installVersion1();
+      android.nativeUnzip.calls.length = 0;
+      arrange(android);
+      served.set(PY_URL, archive);
+      AppCacheManager.instance.appConfig = { makeCenterPyVersion: '2', makeCenterPyDownload: PY_URL };
+      await MakeCenterTool.checkPython(null, { isLoad: true });
+      expect(android.nativeUnzip.calls).toHaveLength(when === 'before' ? 0 : 1);
+      await expect(text(`${PY}/index.html`)).resolves.toBe('<html>python 1</html>');
+      await expect(files.exists(`${PY}/only-in-1.js`)).resolves.toBe(true);
+      await expect(AppCacheManager.instance.getMakeCenterPyVersion()).resolves.toBe('1');
+      // The staging folder is gone, and nothing was unpacked anywhere else.
+      expect(await files.list(EXT)).toEqual(['download', 'makeCenterPy']);
+      await expect(files.exists('/evil.js')).resolves.toBe(false);
+      expect(MakeCenterTool.isBusy(MakeCenterType.python)).toBe(false);
+      expect(loads()).toBe(1);
+    },
+  );
 });
 
 describe('graphical bundles', () => {
