@@ -245,8 +245,9 @@ function Overlays({ host, overlays }: { host: SimulatedHost; overlays: readonly 
 
 /**
  * The host's notices ("the host would download …"). They lie over the console when it is open, never over the
- * module; with the console folded they lie at the window's bottom right corner beside the strip, away from the
- * dialogs' close buttons (at a dialog's top right corner, or centred under it). Each closes itself after a while.
+ * module; with the console folded they lie, title and method only, at the window's bottom right corner beside the strip,
+ * away from the dialogs' close buttons (at a dialog's top right corner, or centred under it). Each closes itself
+ * after a while.
  */
 function HostNotices({ host, inConsole }: { host: SimulatedHost; inConsole: boolean }): React.JSX.Element | null {
   const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
@@ -271,7 +272,10 @@ function HostNotices({ host, inConsole }: { host: SimulatedHost; inConsole: bool
               </button>
             </div>
             <div style={{ color: consoleColors.method, marginTop: 2 }}>{overlay.method}</div>
-            {overlay.detail !== null ? <pre style={styles.noticeDetail}>{prettyJson(overlay.detail)}</pre> : null}
+            {/* In the corner only the line: the call's map is in the console's log. */}
+            {inConsole && overlay.detail !== null ? (
+              <pre style={styles.noticeDetail}>{prettyJson(overlay.detail)}</pre>
+            ) : null}
           </div>
         ) : null,
       )}
