@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { byTestId, consent, submitPasswordLogin } from './pageSteps';
 import { encodePassword } from '../demo/password';
@@ -36,6 +36,11 @@ export interface Session {
 /** Where the simulated host keeps the choice of an open or a folded console. */
 export const CONSOLE_CHOICE_KEY = 'simulatedHost.console';
 
+/** Every page of the context starts with the host console open, whatever the window's size. */
+export async function keepConsoleOpen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(([key]) => window.localStorage.setItem(key, 'open'), [CONSOLE_CHOICE_KEY] as const);
+}
+
 /** Starts the demo service (serving the web export, dist/web unless another is given) and a headless chromium. */
 export async function startSession(webRoot: string = WEB_ROOT): Promise<Session> {
   if (!existsSync(resolve(webRoot, 'index.html'))) {
@@ -49,9 +54,7 @@ export async function startSession(webRoot: string = WEB_ROOT): Promise<Session>
     browser,
     async open(path = '/', { viewport = { width: 1400, height: 800 }, console = 'open' }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport });
-      if (console === 'open') {
-        await context.addInitScript(([key]) => window.localStorage.setItem(key, 'open'), [CONSOLE_CHOICE_KEY] as const);
-      }
+      if (console === 'open') await keepConsoleOpen(context);
       const page = await context.newPage();
       pages.push(page);
       const errors: string[] = [];
