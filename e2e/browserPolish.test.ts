@@ -6,6 +6,7 @@ import {
   byTestId,
   consent,
   hostCalls,
+  keepConsoleOpen,
   logIn,
   openUserDialog,
   sessionOfSuite,
@@ -60,8 +61,9 @@ describe('the client as a new user sees it in the browser', () => {
   });
 
   it('in a window whose canvas is narrower than 4:3, the home page shows its lessons and its whole hint, and dialogs and the AI classroom fit the canvas', async () => {
-    // The host console takes a column beside the canvas: a 1024 × 768 window leaves a canvas of about 664 × 768.
+    // The open host console takes a column beside the canvas: a 1024 × 768 window leaves a canvas of about 664 × 768.
     const context = await session.browser.newContext({ viewport: { width: 1024, height: 768 } });
+    await keepConsoleOpen(context);
     const page = await context.newPage();
     await page.goto(session.demo.ownBase);
     await page.waitForSelector(byTestId('app-root'));

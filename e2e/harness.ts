@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { byTestId, consent, submitPasswordLogin } from './pageSteps';
 import { encodePassword } from '../demo/password';
@@ -15,12 +15,30 @@ export { byTestId, consent, leaveAndReturn, submitPasswordLogin } from './pageSt
 /** The web export that the browser tests run, as `npm test` builds it. */
 export const WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');
 
+export interface OpenOptions {
+  /** The browser window's size; 1400 × 800 unless given. */
+  viewport?: { width: number; height: number };
+  /**
+   * The host console: kept open (most tests use it), or left to its default and the stored choice, as a new
+   * demo user gets it.
+   */
+  console?: 'open' | 'default';
+}
+
 export interface Session {
   demo: RunningDemo;
   browser: Browser;
   /** Opens the client at the given path (e.g. "/?routeName=/aiLessonList") with the simulated host ready. */
-  open(path?: string): Promise<Page>;
+  open(path?: string, options?: OpenOptions): Promise<Page>;
   close(): Promise<void>;
+}
+
+/** Where the simulated host keeps the choice of an open or a folded console. */
+export const CONSOLE_CHOICE_KEY = 'simulatedHost.console';
+
+/** Every page of the context starts with the host console open, whatever the window's size. */
+export async function keepConsoleOpen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(([key]) => window.localStorage.setItem(key, 'open'), [CONSOLE_CHOICE_KEY] as const);
 }
 
 /** Starts the demo service (serving the web export, dist/web unless another is given) and a headless chromium. */
@@ -34,8 +52,9 @@ export async function startSession(webRoot: string = WEB_ROOT): Promise<Session>
   return {
     demo,
     browser,
-    async open(path = '/') {
-      const context = await browser.newContext({ viewport: { width: 1400, height: 800 } });
+    async open(path = '/', { viewport = { width: 1400, height: 800 }, console = 'open' }: OpenOptions = {}) {
+      const context = await browser.newContext({ viewport });
+      if (console === 'open') await keepConsoleOpen(context);
       const page = await context.newPage();
       pages.push(page);
       const errors: string[] = [];
@@ -43,9 +62,12 @@ export async function startSession(webRoot: string = WEB_ROOT): Promise<Session>
       await page.goto(new URL(path, demo.ownBase).toString());
       // The host console comes after the module's first page: the page is ready for a test once both are there.
       for (const ready of ['app-root', 'host-console']) {
-        await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 30_000 }).catch((error: Error) => {
-          throw new Error(`${error.message}\npage errors: ${errors.join('\n')}`);
-        });
+        // Attached is enough: a folded console is there, only hidden.
+        await page
+          .waitForSelector(`[data-testid="${ready}"]`, { state: 'attached', timeout: 30_000 })
+          .catch((error: Error) => {
+            throw new Error(`${error.message}\npage errors: ${errors.join('\n')}`);
+          });
       }
       return page;
     },
@@ -79,7 +101,7 @@ export function sessionOfSuite(): Session {
     get browser() {
       return running().browser;
     },
-    open: (path) => running().open(path),
+    open: (path, options) => running().open(path, options),
     close: () => running().close(),
   };
 }

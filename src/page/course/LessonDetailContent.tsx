@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { intOf, textOf } from '@/model/json';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { useScreenMetrics } from '@/utils/screenUtil/ScreenUtilInit';
 import { FILL, FILL_PICTURE, colors } from '@/view/theme';
 import { TvlImage } from '@/view/TvlImage';
 import { useStateObject } from '@/view/useStateObject';
@@ -208,6 +209,8 @@ function LessonPanel({ state }: { state: State }) {
 
 /** One lesson of the home page's pager: its detail, room status, countdown and the way into the class. */
 export const LessonDetailContent = memo(function LessonDetailContent(props: LessonDetailContentProps) {
+  // The panel's sizes are scaled at each draw: a new canvas size (a resized window) must redraw it as well.
+  useScreenMetrics();
   const state = useStateObject(() => new _LessonDetailContentState(props), props);
   useEffect(() => state.didUpdateWidget(), [state, props.lessonItem]);
   return state.isVirtualLesson ? <LessonPreparationView state={state} /> : <LessonPanel state={state} />;

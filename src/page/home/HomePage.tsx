@@ -251,6 +251,8 @@ const LessonPager = memo(function LessonPager({
   lessonAt,
   onIndexChanged,
 }: LessonPagerProps) {
+  // Its sizes are scaled at each draw: a new canvas size (a resized window) must redraw it as well.
+  useScreenMetrics();
   // A move of a full load is carried out once the pager has taken the new lessons, so that it is never cut
   // short by the length of the list it replaced.
   const token = move?.token;

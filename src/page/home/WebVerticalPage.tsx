@@ -51,6 +51,18 @@ export class _WebVerticalPageState extends BaseState<WebVerticalPageProps> {
     return true;
   };
 
+  /**
+   * The page can also go without passing its ways out (the host opens another route over the stack, the stack is
+   * cleared): the screen turns back to landscape then too, so no page underneath is left in portrait.
+   */
+  override dispose(): void {
+    if (!this.closing) {
+      this.closing = true;
+      void SystemOrientation.setPreferredOrientations(LANDSCAPE);
+    }
+    super.dispose();
+  }
+
   private async leave(): Promise<void> {
     if (this.closing || !this.mounted) return;
     if (this.context.route !== null && !this.context.route.isCurrent) return;

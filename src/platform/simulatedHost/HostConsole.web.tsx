@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 
+import { useBatchedHostChanges } from './batchedHostChanges';
 import {
   HOST_LANGUAGES,
   HOST_ROUTE_NAMES,
@@ -16,45 +17,36 @@ import { MAIN_CHANNEL } from './hostHandlers';
 import { consoleColors, styles } from './hostStyles';
 import { type DeviceFacts, type HostCallRecord, type SimulatedHost } from './simulatedHost';
 import { type ChannelValue } from '../channel/types';
-import { type Cancel, after } from '../clock/clock';
 
 const OTHER_ROUTE = '__other__';
 
-/** The console redraws at most once in this many milliseconds: a burst of calls (the start) draws once. */
-export const CONSOLE_BATCH_MS = 100;
-
-/** Redraws the caller after the host changed, once for all the changes within one batch. */
-function useBatchedHostChanges(host: SimulatedHost): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    let pending: Cancel | null = null;
-    const unsubscribe = host.subscribe(() => {
-      pending ??= after(CONSOLE_BATCH_MS, () => {
-        pending = null;
-        setTick((tick) => tick + 1);
-      });
-    });
-    return () => {
-      unsubscribe();
-      pending?.();
-    };
-  }, [host]);
-}
+export { CONSOLE_BATCH_MS } from './batchedHostChanges';
 
 function ignore(): void {
   // The console shows the outcome of the host's calls; the promise has nothing more to say.
 }
 
 /** The host console: device facts, the host's calls into the module, and the log of every call. */
-export function HostConsole({ host }: { host: SimulatedHost }): React.JSX.Element {
+export function HostConsole({ host, onFold }: { host: SimulatedHost; onFold: () => void }): React.JSX.Element {
   useBatchedHostChanges(host);
   return (
     <div style={styles.console} data-testid="host-console">
       <div style={styles.consoleHeader}>
         <strong style={{ fontSize: 13 }}>Simulated host</strong>
-        <button type="button" style={styles.button} data-testid="host-back" onClick={() => host.pressBack()}>
-          ◀ Back
-        </button>
+        <span style={styles.headerButtons}>
+          <button type="button" style={styles.button} data-testid="host-back" onClick={() => host.pressBack()}>
+            ◀ Back
+          </button>
+          <button
+            type="button"
+            style={styles.button}
+            data-testid="host-console-fold"
+            title="Fold the console away: the module gets the whole window"
+            onClick={onFold}
+          >
+            Fold ▶
+          </button>
+        </span>
       </div>
       <details open style={styles.section}>
         <summary style={styles.summary}>Device</summary>

@@ -9,8 +9,9 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
+import { useBatchedHostChanges } from './batchedHostChanges';
 import { prettyJson, safeWebAddress } from './consoleFormat';
-import { consoleColors, styles } from './hostStyles';
+import { CONSOLE_WIDTH, consoleColors, styles } from './hostStyles';
 import { installSimulatedHost } from './installSimulatedHost.web';
 import { type HostOverlay, type SimulatedHost } from './simulatedHost';
 import { after } from '../clock/clock';
@@ -31,14 +32,72 @@ export interface SimulatedHostShellProps {
  */
 export const CONSOLE_LATEST_MS = 2000;
 
-type ConsoleView = ComponentType<{ host: SimulatedHost }>;
+type ConsoleView = ComponentType<{ host: SimulatedHost; onFold: () => void }>;
+
+/** Where the browser keeps the demo user's choice of an open or a folded console. */
+export const CONSOLE_CHOICE_KEY = 'simulatedHost.console';
+
+type ConsoleChoice = 'open' | 'folded';
+
+function readConsoleChoice(): ConsoleChoice | null {
+  try {
+    const stored = window.localStorage.getItem(CONSOLE_CHOICE_KEY);
+    return stored === 'open' || stored === 'folded' ? stored : null;
+  } catch {
+    // A browser that keeps no storage (a private window's policy) simply starts from the default.
+    return null;
+  }
+}
+
+function storeConsoleChoice(choice: ConsoleChoice): void {
+  try {
+    window.localStorage.setItem(CONSOLE_CHOICE_KEY, choice);
+  } catch {
+    // Not kept: the choice holds until the page is reloaded.
+  }
+}
+
+/**
+ * The console is open by default when the window has room for it beside the module's 4:3 canvas of the window's
+ * height; in a narrower window it starts folded, so the module gets the whole window.
+ */
+export function consoleOpenByDefault(width: number, height: number): boolean {
+  return width >= (height * 4) / 3 + CONSOLE_WIDTH;
+}
+
+function subscribeToWindowSize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The console's state: the stored choice, or until there is one the default for the window's size. */
+function useConsoleOpen(): [boolean, (open: boolean) => void] {
+  const [choice, setChoice] = useState(readConsoleChoice);
+  const byDefault = useSyncExternalStore(subscribeToWindowSize, () =>
+    consoleOpenByDefault(window.innerWidth, window.innerHeight),
+  );
+  const choose = useCallback((open: boolean) => {
+    const next: ConsoleChoice = open ? 'open' : 'folded';
+    storeConsoleChoice(next);
+    setChoice(next);
+  }, []);
+  return [choice === null ? byDefault : choice === 'open', choose];
+}
+
+/** Redraws the caller when the host's screen lock changes, and tells whether it is a portrait one. */
+function usePortraitLock(host: SimulatedHost): boolean {
+  const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
+  return useSyncExternalStore(subscribe, () => host.isPortraitLocked);
+}
 
 /** The console is no part of the module's start: its code is a chunk of its own, loaded after the first page. */
 const loadConsole = (): Promise<ConsoleView> => import('./HostConsole.web').then((m) => m.HostConsole);
 
 /**
  * The browser page of the simulated host: the module's canvas on the left with
- * whatever the host opens over it, the host console on the right.
+ * whatever the host opens over it, the host console on the right. The console folds away to a thin strip at the
+ * window's edge; the module then has the whole window. The canvas is a portrait box while the module holds the
+ * screen in portrait.
  */
 export function SimulatedHostShell({ host: givenHost, onBack, children }: SimulatedHostShellProps): React.JSX.Element {
   const [host] = useState(() => givenHost ?? installSimulatedHost());
@@ -52,14 +111,66 @@ export function SimulatedHostShell({ host: givenHost, onBack, children }: Simula
     return () => host.setBackHandler(null);
   }, [host]);
 
+  const [consoleOpen, setConsoleOpen] = useConsoleOpen();
+  const portrait = usePortraitLock(host);
+  const fold = useCallback(() => setConsoleOpen(false), [setConsoleOpen]);
+  const unfold = useCallback(() => setConsoleOpen(true), [setConsoleOpen]);
+
   return (
-    <div style={styles.page} data-testid="host-shell">
-      <div style={styles.canvas} data-testid="host-canvas">
-        <div style={styles.module}>{children}</div>
+    <div style={styles.page} data-testid="host-shell" data-console={consoleOpen ? 'open' : 'folded'}>
+      <div style={portrait ? styles.portraitCanvas : styles.canvas} data-testid="host-canvas">
+        <div
+          style={portrait ? styles.portraitModule : styles.module}
+          data-testid="host-module-box"
+          data-orientation={portrait ? 'portrait' : 'landscape'}
+        >
+          {children}
+        </div>
         <HostOverlays host={host} />
       </div>
-      <ConsoleSlot host={host} />
+      {/* Folded, the console stays mounted (what was typed into it is kept), only hidden. */}
+      <div style={consoleOpen ? styles.consoleColumn : styles.hidden}>
+        <ConsoleSlot host={host} onFold={fold} />
+      </div>
+      {consoleOpen ? null : <FoldedStrip host={host} onUnfold={unfold} />}
+      <HostNotices host={host} inConsole={consoleOpen} />
     </div>
+  );
+}
+
+/** The last call in the log when the console was folded: the strip counts the calls after it. */
+function lastCallId(host: SimulatedHost): number {
+  const calls = host.calls;
+  return calls.length > 0 ? calls[calls.length - 1].id : 0;
+}
+
+function newCallsAfter(host: SimulatedHost, mark: number): number {
+  const calls = host.calls;
+  let count = 0;
+  for (let i = calls.length - 1; i >= 0 && calls[i].id > mark; i--) count++;
+  return count;
+}
+
+/** What stays of the folded console at the window's edge: the way to open it and the number of new calls. */
+function FoldedStrip({ host, onUnfold }: { host: SimulatedHost; onUnfold: () => void }): React.JSX.Element {
+  const [mark] = useState(() => lastCallId(host));
+  useBatchedHostChanges(host);
+  const count = newCallsAfter(host, mark);
+  return (
+    <button
+      type="button"
+      style={styles.strip}
+      data-testid="host-console-unfold"
+      title="Open the simulated host's console"
+      aria-label={`Open the host console, ${count} new calls`}
+      onClick={onUnfold}
+    >
+      <span aria-hidden>◀</span>
+      <span style={styles.stripLabel}>host</span>
+      <span style={styles.stripCount} data-testid="host-console-new-calls">
+        {count}
+      </span>
+    </button>
   );
 }
 
@@ -67,7 +178,7 @@ export function SimulatedHostShell({ host: givenHost, onBack, children }: Simula
  * The console's column, empty until the module's first page is on screen (or the time is up); the console then
  * draws the calls of the start all at once.
  */
-function ConsoleSlot({ host }: { host: SimulatedHost }): React.JSX.Element {
+function ConsoleSlot({ host, onFold }: { host: SimulatedHost; onFold: () => void }): React.JSX.Element {
   const [view, setView] = useState<{ Console: ConsoleView } | null>(null);
   useEffect(() => {
     let live = true;
@@ -95,7 +206,7 @@ function ConsoleSlot({ host }: { host: SimulatedHost }): React.JSX.Element {
     };
   }, [host]);
   if (view === null) return <div style={styles.console} data-testid="host-console-pending" />;
-  return <view.Console host={host} />;
+  return <view.Console host={host} onFold={onFold} />;
 }
 
 /** What the host opens over the canvas; redrawn only when that changes, not for every logged call. */
@@ -108,7 +219,6 @@ function HostOverlays({ host }: { host: SimulatedHost }): React.JSX.Element {
 // ---- overlays ----
 
 function Overlays({ host, overlays }: { host: SimulatedHost; overlays: readonly HostOverlay[] }): React.JSX.Element {
-  const notices = overlays.filter((overlay) => overlay.kind === 'notice');
   return (
     <>
       {overlays.map((overlay) => {
@@ -125,34 +235,51 @@ function Overlays({ host, overlays }: { host: SimulatedHost; overlays: readonly 
           case 'playback':
             return <NativeScreenOverlay key={overlay.id} overlay={overlay} onClose={close} />;
           case 'notice':
+            // Drawn apart from the canvas, see HostNotices.
             return null;
         }
       })}
-      {notices.length > 0 ? (
-        <div style={styles.notices}>
-          {notices.map((overlay) =>
-            overlay.kind === 'notice' ? (
-              <div key={overlay.id} style={styles.notice} data-testid="host-notice" data-method={overlay.method}>
-                <div style={styles.callHead}>
-                  <strong style={{ flex: '1 1 auto' }}>{overlay.title}</strong>
-                  <button
-                    type="button"
-                    style={{ ...styles.button, padding: '0 6px' }}
-                    data-testid="host-notice-close"
-                    aria-label="Close"
-                    onClick={() => host.closeOverlay(overlay.id)}
-                  >
-                    ×
-                  </button>
-                </div>
-                <div style={{ color: consoleColors.method, marginTop: 2 }}>{overlay.method}</div>
-                {overlay.detail !== null ? <pre style={styles.json}>{prettyJson(overlay.detail)}</pre> : null}
-              </div>
-            ) : null,
-          )}
-        </div>
-      ) : null}
     </>
+  );
+}
+
+/**
+ * The host's notices ("the host would download …"). They lie over the console when it is open, never over the
+ * module; with the console folded they lie, title and method only, at the window's bottom right corner beside the strip,
+ * away from the dialogs' close buttons (at a dialog's top right corner, or centred under it). Each closes itself
+ * after a while.
+ */
+function HostNotices({ host, inConsole }: { host: SimulatedHost; inConsole: boolean }): React.JSX.Element | null {
+  const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
+  const overlays = useSyncExternalStore(subscribe, () => host.overlays);
+  const notices = overlays.filter((overlay) => overlay.kind === 'notice');
+  if (notices.length === 0) return null;
+  return (
+    <div style={inConsole ? styles.noticesInConsole : styles.noticesInCorner} data-testid="host-notices">
+      {notices.map((overlay) =>
+        overlay.kind === 'notice' ? (
+          <div key={overlay.id} style={styles.notice} data-testid="host-notice" data-method={overlay.method}>
+            <div style={styles.callHead}>
+              <strong style={{ flex: '1 1 auto' }}>{overlay.title}</strong>
+              <button
+                type="button"
+                style={{ ...styles.button, padding: '0 6px' }}
+                data-testid="host-notice-close"
+                aria-label="Close"
+                onClick={() => host.closeOverlay(overlay.id)}
+              >
+                ×
+              </button>
+            </div>
+            <div style={{ color: consoleColors.method, marginTop: 2 }}>{overlay.method}</div>
+            {/* In the corner only the line: the call's map is in the console's log. */}
+            {inConsole && overlay.detail !== null ? (
+              <pre style={styles.noticeDetail}>{prettyJson(overlay.detail)}</pre>
+            ) : null}
+          </div>
+        ) : null,
+      )}
+    </div>
   );
 }
 

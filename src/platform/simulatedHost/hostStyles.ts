@@ -2,8 +2,14 @@ import type { CSSProperties } from 'react';
 
 // The simulated host's page: the canvas with the host's overlays, and the host console beside it.
 
-/** The console's column beside the canvas; it is kept free from the start, so the canvas never changes size. */
+/**
+ * The console's column beside the canvas, while the console is open; it is kept free from the start, so the
+ * canvas does not change size when the console's code has come.
+ */
 export const CONSOLE_WIDTH = 360;
+
+/** The width of the folded console's strip at the window's edge, over the module. */
+export const STRIP_WIDTH = 24;
 
 const font = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans SC", sans-serif';
 const mono = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
@@ -34,6 +40,8 @@ export const consoleColors = {
   notice: '#fffbe8',
   noticeBorder: '#e0c96a',
   noticeShadow: 'rgba(0,0,0,0.2)',
+  strip: 'rgba(31, 33, 36, 0.82)',
+  stripCount: '#37c2ff',
   /** The method named on a notice or a host screen. */
   method: '#7a6a2a',
   videoBackdrop: 'rgba(0, 0, 0, 0.85)',
@@ -63,6 +71,50 @@ export const styles = {
     background: consoleColors.white,
   },
   module: { flex: '1 1 auto', display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 },
+  /** The canvas while the module holds the screen in portrait: the tablet turned, a 3:4 box in the window. */
+  portraitCanvas: {
+    position: 'relative',
+    flex: '1 1 auto',
+    minWidth: 0,
+    minHeight: 0,
+    display: 'flex',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    background: consoleColors.page,
+  },
+  portraitModule: {
+    flex: '0 0 auto',
+    height: '100%',
+    aspectRatio: '3 / 4',
+    maxWidth: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: 0,
+    background: consoleColors.white,
+  },
+  /** The open console's place in the row; its content draws the column. */
+  consoleColumn: { display: 'contents' },
+  hidden: { display: 'none' },
+  strip: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: STRIP_WIDTH,
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: 6,
+    padding: '8px 0',
+    border: 'none',
+    borderRadius: '6px 0 0 0',
+    background: consoleColors.strip,
+    color: consoleColors.white,
+    font: `11px ${font}`,
+    cursor: 'pointer',
+  },
+  stripLabel: { writingMode: 'vertical-rl', letterSpacing: 1 },
+  stripCount: { color: consoleColors.stripCount, fontWeight: 700 },
   console: {
     flex: `0 0 ${CONSOLE_WIDTH}px`,
     width: CONSOLE_WIDTH,
@@ -83,6 +135,7 @@ export const styles = {
     borderBottom: `1px solid ${consoleColors.line}`,
     background: consoleColors.white,
   },
+  headerButtons: { display: 'flex', gap: 6 },
   section: { borderBottom: `1px solid ${consoleColors.line}`, padding: '6px 10px' },
   summary: { cursor: 'pointer', fontWeight: 600, padding: '2px 0' },
   row: { display: 'flex', alignItems: 'center', gap: 6, margin: '4px 0' },
@@ -156,15 +209,40 @@ export const styles = {
   },
   iframe: { flex: '1 1 auto', border: 'none', width: '100%', minHeight: 0, background: consoleColors.white },
   refused: { padding: 16, color: consoleColors.error, fontSize: 13 },
-  notices: {
+  /** Over the open console, under its header (the fold and back buttons stay free). */
+  noticesInConsole: {
     position: 'absolute',
-    left: 12,
-    bottom: 12,
+    top: 40,
+    right: 0,
+    width: CONSOLE_WIDTH,
+    boxSizing: 'border-box',
+    padding: '0 8px',
     display: 'flex',
     flexDirection: 'column',
     gap: 8,
-    maxWidth: 420,
-    maxHeight: '70%',
+    maxHeight: '60%',
+    overflowY: 'auto',
+  },
+  /** At the bottom right corner beside the folded strip: low and to the side, where no dialog has its close. */
+  noticesInCorner: {
+    position: 'absolute',
+    right: STRIP_WIDTH + 8,
+    bottom: 8,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    width: 300,
+    maxWidth: '40%',
+    maxHeight: '35%',
+    overflowY: 'auto',
+  },
+  noticeDetail: {
+    margin: '2px 0 0',
+    fontFamily: mono,
+    fontSize: 11,
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+    maxHeight: 96,
     overflowY: 'auto',
   },
   notice: {

@@ -8,6 +8,7 @@ import { SimulatedHostTransport } from './simulatedHostTransport';
 import { setDeviceBackKey } from '../backKey/backKey';
 import { setTransport } from '../channel/methodChannel';
 import { AppLifecycle, type LifecycleSource, mergedLifecycle } from '../lifecycle/appLifecycle';
+import { setScreenLockStandIn } from '../orientation/screenLock.web';
 
 declare global {
   interface Window {
@@ -56,6 +57,8 @@ export function installSimulatedHost(): SimulatedHost {
   showPlatformExit(host);
   setDeviceBackKey(() => host.pressBack());
   AppLifecycle.setSource(mergedLifecycle(AppLifecycle.platformSource, hostScreenLifecycle(host)));
+  // A browser page cannot turn the screen: the host takes the module's orientation locks and shapes the canvas.
+  setScreenLockStandIn(async (lock) => host.lockScreen(lock));
   installed = host;
   if (typeof window !== 'undefined') window.__simulatedHost = createHostTestApi(host);
   return host;

@@ -6,6 +6,7 @@ import {
   NOT_IMPLEMENTED,
   PlatformException,
 } from '../channel/types';
+import { after } from '../clock/clock';
 
 /** The device facts the demo user (or a test) can change. */
 export interface DeviceFacts {
@@ -141,6 +142,9 @@ export interface SimulatedHostOptions {
 /** The name the log gives to what the module asks of the platform rather than over a channel. */
 export const PLATFORM_CHANNEL = 'react-native';
 
+/** A notice of the host closes itself after this long; the call log keeps what it said. */
+export const NOTICE_MS = 6000;
+
 const FACT_KEYS = Object.keys(DEFAULT_DEVICE_FACTS) as readonly (keyof DeviceFacts)[];
 
 function checkFacts(partial: Partial<DeviceFacts>): void {
@@ -217,6 +221,7 @@ export class SimulatedHost {
   private backHandler: (() => void) | null = null;
   private readonly coverListeners = new Set<(covered: boolean) => void>();
   private nextId = 1;
+  private screenLockValue = 'LANDSCAPE';
   private readonly now: () => number;
   private readonly maxCalls: number;
 
@@ -468,6 +473,28 @@ export class SimulatedHost {
     this.showEffect({ kind: 'hostScreen', method, title, detail: null });
   }
 
+  /**
+   * The module locked the screen's orientation (the platform's lockAsync, with the name of its orientation lock):
+   * logged like a call; while a portrait lock holds, the page draws the module's canvas in portrait.
+   */
+  lockScreen(lock: string): void {
+    const id = this.addRecord('moduleToHost', PLATFORM_CHANNEL, 'ScreenOrientation.lockAsync', {
+      orientationLock: lock,
+    });
+    this.screenLockValue = lock;
+    this.updateRecord(id, { status: 'answered' });
+  }
+
+  /** The orientation lock the module set last; the host's activity runs in landscape until then. */
+  get screenLock(): string {
+    return this.screenLockValue;
+  }
+
+  /** Whether the screen is locked in portrait (one portrait orientation or both). */
+  get isPortraitLocked(): boolean {
+    return this.screenLockValue.startsWith('PORTRAIT');
+  }
+
   // ---- what the host shows ----
 
   get overlays(): readonly HostOverlay[] {
@@ -477,6 +504,7 @@ export class SimulatedHost {
   showEffect(effect: HostEffect): HostOverlay {
     const overlay: HostOverlay = { ...effect, id: this.nextId++ };
     this.changeOverlays([...this.overlayList, overlay]);
+    if (overlay.kind === 'notice') after(NOTICE_MS, () => this.closeOverlay(overlay.id));
     return overlay;
   }
 

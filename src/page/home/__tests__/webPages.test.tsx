@@ -30,6 +30,23 @@ jest.mock('react-native-webview', () => {
   };
 });
 
+// The platform's orientation module as the device has it: the lock calls are recorded.
+const mockLockAsync = jest.fn((_lock: number) => Promise.resolve());
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: {
+    ALL: 1,
+    PORTRAIT: 2,
+    PORTRAIT_UP: 3,
+    PORTRAIT_DOWN: 4,
+    LANDSCAPE: 5,
+    LANDSCAPE_LEFT: 6,
+    LANDSCAPE_RIGHT: 7,
+  },
+  lockAsync: (lock: number) => mockLockAsync(lock),
+}));
+const LOCK_PORTRAIT = 2;
+const LOCK_LANDSCAPE = 5;
+
 const H5 = 'https://h5.tavlin.test/';
 const RESOURCE = 'https://res.tavlin.test/';
 const OLD_WEB = 'https://old.tavlin.test/';
@@ -57,6 +74,7 @@ beforeEach(() => {
   seen.props = null;
   Api.configureForTests({ h5Host: H5, resourceHost: RESOURCE, hostOld: OLD_WEB });
   SystemOrientation.resetForTests();
+  mockLockAsync.mockClear();
 });
 
 describe('WebHorizontalPage', () => {
@@ -221,5 +239,50 @@ describe('WebVerticalPage', () => {
     await act(async () => undefined);
     expect(second.harness.navigator.top).toBe(second.middle);
     expect(SystemOrientation.preferredOrientations).toEqual(LANDSCAPE);
+  });
+
+  it.each<[string, (opened: Awaited<ReturnType<typeof openWebPage>>) => Promise<void>]>([
+    ['the back key', ({ harness }) => pressBack(harness.navigator)],
+    ['the back arrow', () => tap('tvl-title-bar-back')],
+    ['"goBack" from the web page', async () => post('navigatorBack', 'goBack', `${H5}a`)],
+    [
+      'the host opening another route over the stack',
+      async ({ harness }) => open(() => NavigatorUtil.to(harness.context, '/routePage', { clearStack: true })),
+    ],
+    [
+      'the page taken off the stack under it',
+      async ({ harness }) => {
+        const page = harness.navigator.routes.find((route) => (route.name ?? '').startsWith('/webVertical'));
+        if (page) open(() => harness.navigator.removeRoute(page));
+      },
+    ],
+  ])('locks the screen in portrait while open and in landscape again after %s', async (_name, leave) => {
+    const opened = await openWebPage('/webVertical', { url: `${H5}a` });
+    expect(mockLockAsync.mock.calls).toEqual([[LOCK_PORTRAIT]]);
+    const lockedWhenPopped: number[][] = [];
+    opened.harness.navigator.addObserver({
+      didPop: () => lockedWhenPopped.push(mockLockAsync.mock.calls.map(([lock]) => lock)),
+    });
+    await leave(opened);
+    await act(async () => undefined);
+    expect(opened.harness.navigator.routes.some((route) => (route.name ?? '').startsWith('/webVertical'))).toBe(false);
+    expect(mockLockAsync.mock.calls).toEqual([[LOCK_PORTRAIT], [LOCK_LANDSCAPE]]);
+    // A way out of the page's own turns the screen before the page goes.
+    for (const locks of lockedWhenPopped) expect(locks).toEqual([LOCK_PORTRAIT, LOCK_LANDSCAPE]);
+  });
+
+  it('leaves also when the platform refuses the lock', async () => {
+    mockLockAsync.mockImplementation(() => Promise.reject(new Error('no orientation module')));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { harness, middle } = await openWebPage('/webVertical', { url: `${H5}a` });
+      post('navigatorBack', 'goBack', `${H5}a`);
+      await act(async () => undefined);
+      expect(harness.navigator.top).toBe(middle);
+      expect(warn).toHaveBeenCalled();
+    } finally {
+      mockLockAsync.mockImplementation(() => Promise.resolve());
+      warn.mockRestore();
+    }
   });
 });

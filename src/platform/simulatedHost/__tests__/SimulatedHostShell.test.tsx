@@ -9,8 +9,8 @@ import { markFirstPageShown, resetFirstPageForTests } from '../../lifecycle/firs
 import { CLASSROOM_MAP } from '../__testUtils__/classroomMap';
 import { CONSOLE_BATCH_MS } from '../HostConsole.web';
 import { CACHE_CHANNEL, MAIN_CHANNEL } from '../hostHandlers';
-import { SimulatedHost } from '../simulatedHost';
-import { SimulatedHostShell } from '../SimulatedHostShell.web';
+import { NOTICE_MS, SimulatedHost } from '../simulatedHost';
+import { CONSOLE_CHOICE_KEY, SimulatedHostShell, consoleOpenByDefault } from '../SimulatedHostShell.web';
 import { SimulatedHostTransport } from '../simulatedHostTransport';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -85,6 +85,8 @@ beforeEach(() => {
   setTransport(new SimulatedHostTransport(host));
   onBack = jest.fn();
   commits = 0;
+  // The console's own tests run with it open, as the demo user leaves it in a wide window.
+  window.localStorage.setItem(CONSOLE_CHOICE_KEY, 'open');
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -273,5 +275,89 @@ describe('the console after the start', () => {
     await click(one('host-back'));
     expect(byTestId('host-overlay-classroom')).toHaveLength(0);
     expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the folding console, the notices and the screen lock', () => {
+  beforeEach(async () => {
+    window.localStorage.clear();
+    markFirstPageShown();
+  });
+
+  it.each([
+    [1024, 768, false],
+    [1366, 768, false],
+    [1383, 768, false],
+    [1384, 768, true],
+    [1400, 800, false],
+    [1920, 1080, true],
+  ])('a %i × %i window opens the console by default: %s', (width, height, open) => {
+    expect(consoleOpenByDefault(width, height)).toBe(open);
+  });
+
+  it('folds to a strip that counts the calls since, keeps what was typed, and keeps the choice', async () => {
+    // The test window is 1024 × 768: no room for the console beside a 4:3 canvas.
+    await act(async () => renderShell());
+    await flush();
+    expect(one('host-shell').dataset.console).toBe('folded');
+    expect(one('host-console-new-calls').textContent).toBe('0');
+
+    await click(one('host-console-unfold'));
+    expect(one('host-shell').dataset.console).toBe('open');
+    expect(byTestId('host-console-unfold')).toHaveLength(0);
+    expect(window.localStorage.getItem(CONSOLE_CHOICE_KEY)).toBe('open');
+    await act(async () => type(one<HTMLTextAreaElement>('host-navigate-params'), 'title=kept'));
+
+    void main.invokeMethod('getDeviceModel');
+    await flush();
+    await click(one('host-console-fold'));
+    expect(window.localStorage.getItem(CONSOLE_CHOICE_KEY)).toBe('folded');
+    expect(one('host-console-new-calls').textContent).toBe('0');
+    void main.invokeMethod('getDeviceModel');
+    void main.invokeMethod('isPad');
+    await flush();
+    expect(one('host-console-new-calls').textContent).toBe('2');
+
+    await click(one('host-console-unfold'));
+    expect(one<HTMLTextAreaElement>('host-navigate-params').value).toBe('title=kept');
+
+    // A new page reads the choice back.
+    await act(async () => root.unmount());
+    root = createRoot(container);
+    window.localStorage.setItem(CONSOLE_CHOICE_KEY, 'open');
+    await act(async () => renderShell());
+    expect(one('host-shell').dataset.console).toBe('open');
+  });
+
+  it("shows the host's notices beside the module, never over the canvas, and closes them after a while", async () => {
+    jest.useFakeTimers();
+    for (const choice of ['open', 'folded'] as const) {
+      window.localStorage.setItem(CONSOLE_CHOICE_KEY, choice);
+      await act(async () => renderShell());
+      void main.invokeMethod('loadMakeCenter');
+      await act(async () => jest.advanceTimersByTimeAsync(CONSOLE_BATCH_MS));
+      const notice = one('host-notice');
+      expect(one('host-canvas').contains(notice)).toBe(false);
+      expect(one('host-notices').style.bottom).toBe(choice === 'open' ? '' : '8px');
+
+      await act(async () => jest.advanceTimersByTimeAsync(NOTICE_MS));
+      expect(byTestId('host-notice')).toHaveLength(0);
+      await act(async () => root.unmount());
+      root = createRoot(container);
+    }
+  });
+
+  it('draws the canvas as a portrait box while the module holds the screen in portrait, and logs the lock', async () => {
+    await act(async () => renderShell());
+    expect(one('host-module-box').dataset.orientation).toBe('landscape');
+    await act(async () => host.lockScreen('PORTRAIT'));
+    expect(one('host-module-box').dataset.orientation).toBe('portrait');
+    expect(one('host-module-box').style.aspectRatio).toBe('3 / 4');
+    await act(async () => host.lockScreen('LANDSCAPE'));
+    expect(one('host-module-box').dataset.orientation).toBe('landscape');
+    expect(host.calls.map((call) => [call.method, call.args, call.status])).toEqual([
+      ['ScreenOrientation.lockAsync', { orientationLock: 'PORTRAIT' }, 'answered'],
+      ['ScreenOrientation.lockAsync', { orientationLock: 'LANDSCAPE' }, 'answered'],
+    ]);
   });
 });
