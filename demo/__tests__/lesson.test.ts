@@ -63,17 +63,59 @@ describe('lessons', () => {
     );
   });
 
-  it('times the lessons relative to the seed, so that each room status occurs', async () => {
-    const now = Date.now();
-    const startOf = async (id: number) => {
-      const data = (await lessonById(id)).data as Record<string, string>;
-      return parseChinaTime(data.startTime);
+  it('keeps every room status of the showcase at any time the demo is asked, and out of the reminder', async () => {
+    withShowcaseLayer(server.control.store.data);
+    const seededAt = Date.now();
+    // What the client reads of a lesson's times (the start and end from now, in whole seconds), by lesson id.
+    const offsets = async (now: number) => {
+      const seconds = (text: unknown) => (parseChinaTime(String(text)) - now) / 1000;
+      const list = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', {
+        courseTypeLayer: SHOWCASE_LAYER,
+        version: '4',
+      });
+      const listed = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
+      const ids = [DEMO_LESSON_IDS.notOpen, DEMO_LESSON_IDS.countdown, DEMO_LESSON_IDS.inClass, DEMO_LESSON_IDS.over];
+      const found: Record<number, { list: number[]; detail: number[] }> = {};
+      for (const id of ids) {
+        const entry = listed.find((lesson) => lesson.lessonId === id) ?? {};
+        const detail = (await lessonById(id)).data as Record<string, unknown>;
+        found[id] = {
+          list: [seconds(entry.startTime), seconds(entry.endTime)],
+          detail: [seconds(detail.startTime), seconds(detail.endTime)],
+        };
+      }
+      return found;
     };
-    expect(await startOf(DEMO_LESSON_IDS.notOpen)).toBeGreaterThan(now + 2 * 3600_000);
-    const countdown = await startOf(DEMO_LESSON_IDS.countdown);
-    expect(countdown - now).toBeGreaterThan(5 * 60_000);
-    expect(countdown - now).toBeLessThan(2 * 3600_000);
-    expect(await startOf(DEMO_LESSON_IDS.inClass)).toBeLessThan(now);
+    const demoLayerIds = new Set<number>([...Object.values(DEMO_LESSON_IDS), ...Object.values(PRACTICE_LESSON_IDS)]);
+    const recentIds = async () =>
+      (
+        (await call('GET', 'api/obcourse/course/getRecentLessons', { userId: '10001', version: '4' })).data
+          .data as Record<string, unknown>[]
+      ).map((lesson) => lesson.id);
+    // Whole seconds, as the server's times are; the second moment a week and a half after the seed.
+    const moments = [Math.floor(seededAt / 1000) * 1000 + 5000, Math.floor(seededAt / 1000) * 1000 + 10 * 86400_000];
+    try {
+      const seen = [];
+      for (const now of moments) {
+        server.control.store.setClock(() => now);
+        seen.push(await offsets(now));
+        const recent = await recentIds();
+        expect(recent.filter((id) => demoLayerIds.has(Number(id)))).toEqual([]);
+        // The student's own lessons are there: the reminder follows them.
+        expect(recent.length).toBeGreaterThan(0);
+      }
+      const [first, later] = seen;
+      expect(later).toEqual(first);
+      // Not open (hours ahead), counting down (the opening within two hours), in class, over (an hour past its end).
+      expect(first[DEMO_LESSON_IDS.notOpen].detail[0]).toBeGreaterThan(2 * 3600);
+      expect(first[DEMO_LESSON_IDS.countdown].detail[0]).toBe(10 * 60);
+      expect(first[DEMO_LESSON_IDS.inClass].detail[0]).toBeLessThan(0);
+      expect(first[DEMO_LESSON_IDS.inClass].detail[1]).toBeGreaterThan(0);
+      expect(first[DEMO_LESSON_IDS.over].detail[1]).toBeLessThan(-3600);
+      for (const id of Object.keys(first)) expect(first[Number(id)].list).toEqual(first[Number(id)].detail);
+    } finally {
+      server.control.store.setClock(Date.now);
+    }
   });
 
   it.each([

@@ -64,7 +64,7 @@ export const practiceArea: ApiArea = (api) => {
     if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
     const lessonId = idParam(ctx.param('lessonId'));
     if (lessonId === null) return fail(BAD_INPUT, '课程参数错误');
-    return ok(withAddresses(classroomPracticeOf(lessonId, Date.now()), ctx.request));
+    return ok(withAddresses(classroomPracticeOf(lessonId, ctx.store.now()), ctx.request));
   });
 
   api.get(CLASS_PERFORMANCE_PATH, (ctx) => {
