@@ -1,4 +1,5 @@
 import { DEMO_UNLOCKED_AI_LESSON_ID } from './aiSeed';
+import { lessonCoverUrl } from './pictures';
 import { DAY, HOUR, MINUTE, chinaTime } from './time';
 
 import type { DemoData, DemoStore } from './store';
@@ -207,7 +208,7 @@ export function userLessonOf(lesson: DemoLesson): Record<string, unknown> {
     graphicLessonStatus: lesson.graphicLessonStatus,
     isVirtualLesson: lesson.isVirtualLesson ?? 0,
     isMakeUp: lesson.isMakeUp,
-    headThumbUrl: '',
+    headThumbUrl: lessonCoverUrl(lesson.lessonId, lesson.course.type),
     lessonResultUrl: lesson.lessonResultUrl ?? '',
     lessonType: lesson.lessonType,
     courseId: lesson.course.id,

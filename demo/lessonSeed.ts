@@ -1,4 +1,5 @@
 import { TRIAL_COURSE_TYPE } from './homeSeed';
+import { avatarUrl, lessonCoverUrl } from './pictures';
 import { PRACTICE_LESSON_IDS, homeworkOf, practiceLessons } from './practiceSeed';
 import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow, parseChinaTime } from './time';
 
@@ -63,7 +64,7 @@ export const DEMO_COURSES = {
     courseVersion: 1,
     courseName: '图形化编程 S1',
     reviewUrl: '{own}/h5-activity3/review',
-    courseThumbURL: '',
+    courseThumbURL: lessonCoverUrl(301, 0),
   },
   // A Python course practises on its review page.
   python: {
@@ -91,7 +92,7 @@ export const DEMO_COURSES = {
     courseLayer: 'K1',
     courseVersion: 1,
     courseName: '少儿编程体验课',
-    courseThumbURL: '',
+    courseThumbURL: lessonCoverUrl(305, 0),
   },
 } satisfies Record<string, JsonMap>;
 
@@ -144,13 +145,14 @@ const THREE_SEGMENTS = ['', 'replay-1.mp4', 'replay-2.mp4', 'replay-3.mp4'].map(
 export const DEMO_SERIALS = { usable: '880015005', unusable: '880015010' } as const;
 
 const TEACHERS = ['王老师', '陈老师', '刘老师'];
+/** The class list; the demo's avatars (pictures.ts) are drawn for these children, in this order. */
 const CLASSMATES = ['李小雨', '张子涵', '王一诺', '赵乐乐', '陈思远', '刘星辰', '杨沐阳', '黄可欣', '周天佑', '吴悠然'];
 
 function students(count: number): (JsonMap | null)[] {
   return Array.from({ length: count }, (_, i) => ({
     studentId: 20001 + i,
     studentName: CLASSMATES[i % CLASSMATES.length],
-    studentPic: '',
+    studentPic: avatarUrl(i),
   }));
 }
 
@@ -279,7 +281,7 @@ export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntr
       sequence: entry.sequence,
       start: entry.start,
       end: entry.end,
-      course: { ...entry.course, courseVersion: 1 },
+      course: { ...entry.course, courseVersion: 1, courseThumbURL: lessonCoverUrl(entry.course.id, entry.course.type) },
       lessonType: entry.lessonType,
       enter: false,
       courseHasEnd: ended ? 1 : 0,

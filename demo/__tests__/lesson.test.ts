@@ -12,6 +12,7 @@ import {
   SHOWCASE_LAYER,
   withShowcaseLayer,
 } from '../lessonSeed';
+import { AVATAR_COUNT, PICTURE_FILES, PICTURE_PATH } from '../pictures';
 import { PRACTICE_LESSON_IDS } from '../practiceSeed';
 import { parseChinaTime } from '../time';
 
@@ -176,6 +177,40 @@ describe('the home page’s lessons', () => {
     });
     const practiceEntries = (practice.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
     expect(practiceEntries.map((entry) => entry.lessonId)).toEqual(Object.values(PRACTICE_LESSON_IDS));
+  });
+});
+
+describe('the pictures of the lessons', () => {
+  it('gives lessons covers of their kind and classmates avatars, each served as a PNG', async () => {
+    withShowcaseLayer(server.control.store.data);
+    const list = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', {
+      courseTypeLayer: SHOWCASE_LAYER,
+      version: '4',
+    });
+    const entries = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
+    const covers = entries.map((entry) => String(entry.headThumbUrl));
+    // Varied from lesson to lesson, never the stand-in.
+    expect(new Set(covers).size).toBeGreaterThan(5);
+    const coverOf = (id: number) => covers[entries.findIndex((entry) => entry.lessonId === id)];
+    expect(coverOf(DEMO_LESSON_IDS.countdown)).toMatch(/lesson_cover_13\.png$/); // Python
+    expect(coverOf(DEMO_LESSON_IDS.over)).toMatch(/lesson_cover_14\.png$/); // C++
+    const students = (await lessonById(DEMO_LESSON_IDS.inClass)).data as { studentVos: { studentPic: string }[] };
+    const avatars = students.studentVos.map((student) => student.studentPic);
+    expect(new Set(avatars).size).toBe(AVATAR_COUNT);
+
+    for (const name of PICTURE_FILES) {
+      const picture = await axios.get<ArrayBuffer>(`${server.ownBase}${PICTURE_PATH}${name}`, {
+        responseType: 'arraybuffer',
+        validateStatus: () => true,
+      });
+      expect([name, picture.status, picture.headers['content-type']]).toEqual([name, 200, 'image/png']);
+    }
+    for (const address of [...covers, ...avatars])
+      expect(PICTURE_FILES.has(address.split('/').at(-1) ?? '')).toBe(true);
+    const unknown = await axios.get(`${server.ownBase}${PICTURE_PATH}..%2Fvideo%2Fsample.mp4`, {
+      validateStatus: () => true,
+    });
+    expect(unknown.status).toBe(404);
   });
 });
 
