@@ -540,11 +540,14 @@ export function seedLessons(now: number): DemoLessonEntry[] {
   ];
 }
 
-/** A lesson of the lesson dialogs' seed, with a room; its times follow the clock as the showcase lessons' do. */
+/**
+ * A lesson of the lesson dialogs' seed, with a room and classmates; its times follow the clock as the showcase
+ * lessons' do.
+ */
 function practiceEntry(detail: JsonMap, now: number): DemoLessonEntry {
   const start = parseChinaTime(String(detail.startTime));
   const clockTimes = { startIn: start - now, length: parseChinaTime(String(detail.endTime)) - start };
-  return { detail, room: room(Number(detail.id)), clockTimes };
+  return { detail: { studentVos: students(4), ...detail }, room: room(Number(detail.id)), clockTimes };
 }
 
 /** The vendor's recordings by room serial: one list with a usable record, one without. */
