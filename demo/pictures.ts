@@ -7,17 +7,17 @@ import { resolve } from 'node:path';
 export const PICTURE_ROOT = resolve(__dirname, 'assets', 'pictures');
 export const PICTURE_PATH = 'media/picture/';
 
-/** Work covers 1 to 12: the scenes of the students' graphical works. */
-export const WORK_COVER_COUNT = 12;
-/** Lesson covers 1 to 15: the twelve scenes, then a Python board, a C++ board and the astronaut on the moon. */
-export const LESSON_COVER_COUNT = 15;
+/** Work covers 1 to 14: the scenes of the students' graphical works. */
+export const WORK_COVER_COUNT = 14;
+/** Lesson covers 1 to 17: the fourteen scenes, then a Python board, a C++ board and the astronaut on the moon. */
+export const LESSON_COVER_COUNT = 17;
 /** Avatars 1 to 10, of the classmates in the order of the demo's class list. */
 export const AVATAR_COUNT = 10;
 
-const PYTHON_COVER = 13;
-const CPP_COVER = 14;
+const PYTHON_COVER = 15;
+const CPP_COVER = 16;
 /** The covers of graphical lessons: the scenes and the astronaut. */
-const GRAPHICAL_COVERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 15];
+const GRAPHICAL_COVERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 17];
 
 /** The file names of every picture, for the route to serve those and nothing else. */
 export const PICTURE_FILES: ReadonlySet<string> = new Set([

@@ -40,7 +40,7 @@ const GRAPHICAL_NAMES = [
   '熊猫吃竹子',
 ];
 /** The cover of each graphical name: the scene that fits it (a cat, space, the sea, a forest, a robot, …). */
-const GRAPHICAL_COVERS = [1, 2, 3, 4, 5, 6, 7, 1, 8, 9, 10, 11, 4, 12, 10, 4];
+const GRAPHICAL_COVERS = [1, 2, 3, 4, 5, 6, 7, 1, 8, 9, 13, 11, 14, 12, 10, 4];
 const PYTHON_NAMES = ['猜数字', '九九乘法表', '海龟画花', '计算器', '成绩统计', '密码生成器', '倒计时', '单词本'];
 const CPP_NAMES = ['求最大公约数', '冒泡排序', '质数判断', '斐波那契数列', '回文数', '鸡兔同笼', '二分查找', '素数筛'];
 

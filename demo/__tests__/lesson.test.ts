@@ -192,8 +192,8 @@ describe('the pictures of the lessons', () => {
     // Varied from lesson to lesson, never the stand-in.
     expect(new Set(covers).size).toBeGreaterThan(5);
     const coverOf = (id: number) => covers[entries.findIndex((entry) => entry.lessonId === id)];
-    expect(coverOf(DEMO_LESSON_IDS.countdown)).toMatch(/lesson_cover_13\.png$/); // Python
-    expect(coverOf(DEMO_LESSON_IDS.over)).toMatch(/lesson_cover_14\.png$/); // C++
+    expect(coverOf(DEMO_LESSON_IDS.countdown)).toMatch(/lesson_cover_15\.png$/); // Python
+    expect(coverOf(DEMO_LESSON_IDS.over)).toMatch(/lesson_cover_16\.png$/); // C++
     const students = (await lessonById(DEMO_LESSON_IDS.inClass)).data as { studentVos: { studentPic: string }[] };
     const avatars = students.studentVos.map((student) => student.studentPic);
     expect(new Set(avatars).size).toBe(AVATAR_COUNT);

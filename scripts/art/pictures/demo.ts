@@ -321,6 +321,82 @@ const SCENES: readonly Scene[] = [
       note(150, 80, 1, C.pink),
       note(200, 110, 0.9, C.accentLight),
     ),
+  // 13: a dinosaur running past a volcano
+  (art) =>
+    g(
+      {},
+      skyAndGround(art, [C.sunLight, C.accentPale], C.mintLight, 130),
+      polygon(
+        [
+          [150, 130],
+          [190, 60],
+          [210, 60],
+          [240, 130],
+        ],
+        { fill: C.brownDark },
+      ),
+      path(d('M', 190, 60, 'Q', 200, 40, 210, 60, 'Z'), { fill: C.coral }),
+      cloud(176, 44, 50, C.greyLight, 0.9),
+      // The dinosaur: tail, body, legs, long neck and head, a row of plates on its back.
+      path(d('M', 20, 120, 'Q', 50, 100, 70, 104, 'L', 72, 118, 'Z'), { fill: C.mint, ...edge(1.5) }),
+      rect(70, 136, 12, 22, 5, { fill: C.mintDark, ...edge(1.5) }),
+      rect(106, 136, 12, 22, 5, { fill: C.mintDark, ...edge(1.5) }),
+      ellipse(96, 120, 34, 24, { fill: C.mint, ...edge(1.5) }),
+      ...[76, 92, 108].map((x) =>
+        polygon(
+          [
+            [x - 7, 100],
+            [x, 86],
+            [x + 7, 100],
+          ],
+          { fill: C.orange, ...edge(1.2) },
+        ),
+      ),
+      path(d('M', 118, 108, 'Q', 132, 80, 138, 66, 'L', 150, 70, 'Q', 138, 96, 128, 120, 'Z'), {
+        fill: C.mint,
+        ...edge(1.5),
+      }),
+      ellipse(148, 64, 16, 11, { fill: C.mint, ...edge(1.5) }),
+      circle(152, 60, 2.5, { fill: C.ink }),
+      path(d('M', 152, 69, 'Q', 158, 71, 162, 67), { fill: 'none', stroke: C.ink, 'stroke-width': 1.5 }),
+    ),
+  // 14: whack-a-mole on the lawn
+  (art) => {
+    const mole = (cx: number, cy: number, up: boolean) =>
+      g(
+        {},
+        ellipse(cx, cy, 24, 9, { fill: C.brownDark }),
+        up
+          ? g(
+              {},
+              path(d('M', cx - 15, cy, 'V', cy - 18, 'A', 15, 15, 0, 0, 1, cx + 15, cy - 18, 'V', cy, 'Z'), {
+                fill: C.brown,
+                ...edge(1.5),
+              }),
+              circle(cx - 5, cy - 20, 2.2, { fill: C.ink }),
+              circle(cx + 5, cy - 20, 2.2, { fill: C.ink }),
+              ellipse(cx, cy - 14, 4, 3, { fill: C.pink }),
+            )
+          : '',
+        ellipse(cx, cy + 2, 26, 6, { fill: C.mintDark, opacity: 0.6 }),
+      );
+    return g(
+      {},
+      skyAndGround(art, [C.accentLight, C.accentPale], C.mint, 70),
+      sun(206, 28, 12),
+      mole(50, 110, true),
+      mole(120, 100, false),
+      mole(190, 112, true),
+      mole(84, 156, false),
+      mole(156, 158, true),
+      // The hammer.
+      g(
+        { transform: 'rotate(-30 196 72)' },
+        rect(192, 70, 8, 40, 3, { fill: C.brown, ...edge(1.5) }),
+        rect(178, 56, 36, 18, 6, { fill: C.coral, ...edge(1.5) }),
+      ),
+    );
+  },
 ];
 
 /** The lesson covers beyond the work scenes: the Python and C++ lessons' boards, and the astronaut. */
