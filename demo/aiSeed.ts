@@ -3,6 +3,7 @@
  * plan is fixed; what changes is each lesson's progress (see routes/ai.ts), seeded here as the number of its
  * missions already done.
  */
+import { VOICE_COMMENT_PATH, VOICE_COMMENT_SECONDS } from './practiceSeed';
 
 /** The courseware (the sprite page) on the H5 host; it shows what it was opened with. */
 export const AI_SPRITE_PATH = 'h5-activity3/ai-sprite';
@@ -87,8 +88,8 @@ export function aiProductionCommentOf(commentId: number): Record<string, unknown
         completeness: 5,
         timeliness: 3,
         validity: 4,
-        voiceCommentUrl: '{own}/media/practice/voice-comment.wav',
-        voiceCommentDuration: 4,
+        voiceCommentUrl: `{own}/${VOICE_COMMENT_PATH}`,
+        voiceCommentDuration: VOICE_COMMENT_SECONDS,
         textComment: '字符串处理得很熟练，模拟题的思路也很清晰。注意变量名要有意义哦！',
         videoGuidanceUrl: '',
         pictureGuidanceUrl: '',
@@ -101,8 +102,8 @@ export function aiProductionCommentOf(commentId: number): Record<string, unknown
         completeness: 90,
         aesthetics: 60,
         complexity: 40,
-        voiceCommentUrl: '{own}/media/practice/voice-comment.wav',
-        voiceCommentDuration: 4,
+        voiceCommentUrl: `{own}/${VOICE_COMMENT_PATH}`,
+        voiceCommentDuration: VOICE_COMMENT_SECONDS,
         textComment: '舞台布置得很漂亮！下次试着让角色动起来。',
         videoGuidanceUrl: '{own}/media/video/sample.mp4',
         pictureGuidanceUrl: '',

@@ -1,4 +1,5 @@
 import { DEMO_UNLOCKED_AI_LESSON_ID } from './aiSeed';
+import { lessonCoverUrl } from './pictures';
 import { DAY, HOUR, MINUTE, chinaTime } from './time';
 
 import type { DemoData, DemoStore } from './store';
@@ -44,6 +45,19 @@ export interface DemoLesson {
   lessonResultUrl?: string;
   /** 1 for a virtual trial lesson (no class yet: the panel shows the preparation view); 0 when absent. */
   isVirtualLesson?: number;
+  /**
+   * A showcase lesson's start as an offset from the moment of each answer, so that it keeps its room status
+   * however long the demo runs (`start` and `end` are then those of the seed's moment; `lessonAt` moves them).
+   * Such lessons take no part in the course reminder. Absent for the student's own lessons, whose times hold.
+   */
+  startIn?: number;
+}
+
+/** The lesson with its times at `now`: a showcase lesson's follow the clock, the others are as seeded. */
+export function lessonAt(lesson: DemoLesson, now: number): DemoLesson {
+  if (lesson.startIn === undefined) return lesson;
+  const start = now + lesson.startIn;
+  return { ...lesson, start, end: start + (lesson.end - lesson.start) };
 }
 
 /** Everything the home page's requests answer from. */
@@ -194,7 +208,7 @@ export function userLessonOf(lesson: DemoLesson): Record<string, unknown> {
     graphicLessonStatus: lesson.graphicLessonStatus,
     isVirtualLesson: lesson.isVirtualLesson ?? 0,
     isMakeUp: lesson.isMakeUp,
-    headThumbUrl: '',
+    headThumbUrl: lessonCoverUrl(lesson.lessonId, lesson.course.type),
     lessonResultUrl: lesson.lessonResultUrl ?? '',
     lessonType: lesson.lessonType,
     courseId: lesson.course.id,
@@ -244,6 +258,6 @@ function moveStudyLesson(home: DemoHomeData, minutes: number, now: number): Demo
  * Makes the lesson to study of the default layer start `minutes` from now, so that the course reminder can be
  * tried at once; gives that lesson.
  */
-export function lessonStartsIn(store: DemoStore, minutes: number, now: number = Date.now()): DemoLesson | undefined {
+export function lessonStartsIn(store: DemoStore, minutes: number, now: number = store.now()): DemoLesson | undefined {
   return moveStudyLesson(store.data.home, minutes, now);
 }

@@ -1,4 +1,5 @@
 import { TRIAL_COURSE_TYPE } from './homeSeed';
+import { avatarUrl, lessonCoverUrl } from './pictures';
 import { PRACTICE_LESSON_IDS, homeworkOf, practiceLessons } from './practiceSeed';
 import { DAY, HOUR, MINUTE, chinaTime, chinaTimeFromNow, parseChinaTime } from './time';
 
@@ -10,7 +11,7 @@ import type { DemoData } from './store';
  * "enter") and every kind the lesson panel tells apart (graphical, Python, C++, C++ trial, virtual trial of
  * layer "K1", not ended, an AI course of the "DEMO" kind), plus the replay variants (video files, a vendor
  * recording with and without a usable record, an archived replay) and the room variants (no password, no room
- * id). Times are relative to the seed's moment.
+ * id). Their times are relative to the moment of each answer (see `clockTimes`).
  *
  * Addresses start with "{own}/" (the service's own hosts) or "{vendor}/" (the classroom vendor); the routes put
  * in the base address the request came in on, so that they reach this server under either name.
@@ -28,6 +29,18 @@ export interface DemoLessonEntry {
   listEntry?: ListOverrides;
   /** The lesson's live room ("api/obliveroom/lessonRoom/getLessonRoom"); null when it has none. */
   room: JsonMap | null;
+  /**
+   * The lesson's start as an offset from the moment of each answer, and its length: the countdown lesson counts
+   * down and the lesson in class is in class however long the demo runs. The detail's own times are the seed's.
+   */
+  clockTimes?: { startIn: number; length: number };
+}
+
+/** The lesson's detail with its times at `now` (see `clockTimes`). */
+export function lessonDetailAt(entry: DemoLessonEntry, now: number): JsonMap {
+  if (!entry.clockTimes) return entry.detail;
+  const start = now + entry.clockTimes.startIn;
+  return { ...entry.detail, startTime: chinaTime(start), endTime: chinaTime(start + entry.clockTimes.length) };
 }
 
 /** A vendor recording list entry ("WebAPI/getrecordlist"). */
@@ -51,7 +64,7 @@ export const DEMO_COURSES = {
     courseVersion: 1,
     courseName: '图形化编程 S1',
     reviewUrl: '{own}/h5-activity3/review',
-    courseThumbURL: '',
+    courseThumbURL: lessonCoverUrl(301, 0),
   },
   // A Python course practises on its review page.
   python: {
@@ -79,7 +92,7 @@ export const DEMO_COURSES = {
     courseLayer: 'K1',
     courseVersion: 1,
     courseName: '少儿编程体验课',
-    courseThumbURL: '',
+    courseThumbURL: lessonCoverUrl(305, 0),
   },
 } satisfies Record<string, JsonMap>;
 
@@ -132,13 +145,14 @@ const THREE_SEGMENTS = ['', 'replay-1.mp4', 'replay-2.mp4', 'replay-3.mp4'].map(
 export const DEMO_SERIALS = { usable: '880015005', unusable: '880015010' } as const;
 
 const TEACHERS = ['王老师', '陈老师', '刘老师'];
+/** The class list; the demo's avatars (pictures.ts) are drawn for these children, in this order. */
 const CLASSMATES = ['李小雨', '张子涵', '王一诺', '赵乐乐', '陈思远', '刘星辰', '杨沐阳', '黄可欣', '周天佑', '吴悠然'];
 
 function students(count: number): (JsonMap | null)[] {
   return Array.from({ length: count }, (_, i) => ({
     studentId: 20001 + i,
     studentName: CLASSMATES[i % CLASSMATES.length],
-    studentPic: '',
+    studentPic: avatarUrl(i),
   }));
 }
 
@@ -165,7 +179,7 @@ interface LessonSpec {
   course: JsonMap;
   name: string;
   sequence: number;
-  /** Start, relative to the seed's moment. */
+  /** Start, relative to the moment of an answer. */
   startIn: number;
   /** Length of the lesson. */
   length?: number;
@@ -230,13 +244,14 @@ function lessonDetail(base: LessonBase, extra: JsonMap = {}): JsonMap {
 
 function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
   const start = now + spec.startIn;
+  const length = spec.length ?? HOUR;
   const detail = lessonDetail(
     {
       id: spec.id,
       name: spec.name,
       sequence: spec.sequence,
       start,
-      end: start + (spec.length ?? HOUR),
+      end: start + length,
       course: spec.course,
       lessonType: spec.lessonType ?? 'LIVE',
       enter: spec.enter ?? false,
@@ -244,7 +259,12 @@ function lesson(spec: LessonSpec, now: number): DemoLessonEntry {
     },
     spec.extra,
   );
-  return { detail, listEntry: spec.listEntry, room: spec.room === undefined ? room(spec.id) : spec.room };
+  return {
+    detail,
+    listEntry: spec.listEntry,
+    room: spec.room === undefined ? room(spec.id) : spec.room,
+    clockTimes: { startIn: spec.startIn, length },
+  };
 }
 
 /**
@@ -261,7 +281,7 @@ export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntr
       sequence: entry.sequence,
       start: entry.start,
       end: entry.end,
-      course: { ...entry.course, courseVersion: 1 },
+      course: { ...entry.course, courseVersion: 1, courseThumbURL: lessonCoverUrl(entry.course.id, entry.course.type) },
       lessonType: entry.lessonType,
       enter: false,
       courseHasEnd: ended ? 1 : 0,
@@ -276,7 +296,7 @@ export function homeLessonDetail(entry: DemoLesson, now: number): DemoLessonEntr
 
 /** The home page's seed entry of a showcase lesson, so that a layer of the pager can list it. */
 function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
-  const { detail, listEntry = {} } = entry;
+  const { detail, listEntry = {}, clockTimes } = entry;
   const course = detail.course as JsonMap;
   return {
     lessonId: Number(detail.id),
@@ -296,6 +316,7 @@ function homeLessonOf(entry: DemoLessonEntry): DemoLesson {
     },
     lessonResultUrl: listEntry.lessonResultUrl ?? '',
     isVirtualLesson: detail.isVirtualLesson === 1 ? 1 : 0,
+    ...(clockTimes ? { startIn: clockTimes.startIn } : {}),
   };
 }
 
@@ -513,12 +534,20 @@ export function seedLessons(now: number): DemoLessonEntry[] {
       listEntry: { lessonResultUrl: `{own}/${LESSON_PAGE_PATHS.lessonResultPdf}` },
     },
   ];
-  return [...specs.map((spec) => lesson(spec, now)), ...practiceLessons(now).map((detail) => practiceEntry(detail))];
+  return [
+    ...specs.map((spec) => lesson(spec, now)),
+    ...practiceLessons(now).map((detail) => practiceEntry(detail, now)),
+  ];
 }
 
-/** A lesson of the lesson dialogs' seed, with a room. */
-function practiceEntry(detail: JsonMap): DemoLessonEntry {
-  return { detail, room: room(Number(detail.id)) };
+/**
+ * A lesson of the lesson dialogs' seed, with a room and classmates; its times follow the clock as the showcase
+ * lessons' do.
+ */
+function practiceEntry(detail: JsonMap, now: number): DemoLessonEntry {
+  const start = parseChinaTime(String(detail.startTime));
+  const clockTimes = { startIn: start - now, length: parseChinaTime(String(detail.endTime)) - start };
+  return { detail: { studentVos: students(4), ...detail }, room: room(Number(detail.id)), clockTimes };
 }
 
 /** The vendor's recordings by room serial: one list with a usable record, one without. */

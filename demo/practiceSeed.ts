@@ -1,3 +1,4 @@
+import { workCoverUrl } from './pictures';
 import { DAY, HOUR, chinaTimeFromNow } from './time';
 
 /**
@@ -31,6 +32,19 @@ export const PRACTICE_LESSON_IDS = {
   /** No exercises at all; a performance with an empty payload. */
   empty: 52009,
 } as const;
+
+/** The lessons' names: lessons as a student has them; the case each shows is in the README. */
+export const PRACTICE_LESSON_NAMES: Record<keyof typeof PRACTICE_LESSON_IDS, string> = {
+  commented: '小猫绕舞台',
+  kLandscape: '星星数一数',
+  kPortrait: '小熊找朋友',
+  kCreation: '我的小花园',
+  kNoAddress: '彩色气球飞呀飞',
+  awaitingComment: '弹跳的小球',
+  notSubmitted: '打地鼠游戏',
+  sparse: '海底小鱼游',
+  empty: '认识坐标',
+};
 
 /** The comment ids of the seeded comments. */
 export const COMMENT_IDS = { full: 7001, partial: 7002, empty: 7003 } as const;
@@ -104,29 +118,43 @@ export function homeworkOf(lessonId: number): JsonMap {
 
 /** The lessons above as "api/obcourse/lesson/getLessonById" would give them (for a lesson seed to take in). */
 export function practiceLessons(now: number): JsonMap[] {
-  return Object.entries(PRACTICE_LESSON_IDS).map(([name, id], index) => ({
-    id,
-    lessonName: `课后练习：${name}`,
-    startTime: chinaTimeFromNow(-(index + 1) * DAY, now),
-    endTime: chinaTimeFromNow(-(index + 1) * DAY + HOUR, now),
-    lessonType: 'LIVE',
-    courseHasEnd: 1,
-    mainTeacherName: '王老师',
-    mainTeacherPic: '',
-    course: course('S1', '图形化编程 S1'),
-    ...homeworkOf(id),
-  }));
+  return (Object.entries(PRACTICE_LESSON_IDS) as [keyof typeof PRACTICE_LESSON_IDS, number][]).map(
+    ([name, id], index) => ({
+      id,
+      lessonName: PRACTICE_LESSON_NAMES[name],
+      startTime: chinaTimeFromNow(-(index + 1) * DAY, now),
+      endTime: chinaTimeFromNow(-(index + 1) * DAY + HOUR, now),
+      lessonType: 'LIVE',
+      courseHasEnd: 1,
+      mainTeacherName: '王老师',
+      mainTeacherPic: '',
+      course: course('S1', '图形化编程 S1'),
+      ...homeworkOf(id),
+    }),
+  );
 }
 
 const CLASSROOM_NAMES = ['小猫走迷宫', '会跳舞的小精灵', '太空探险', '画一朵花', '打地鼠', '弹跳的小球'];
 const EXTENDED_NAMES = ['猜数字（Python）', '成绩排序（C++）', '彩虹螺旋', '接苹果'];
+/** The work cover of each name above, by its scene (a maze, a robot, space, …); Python and C++ have none. */
+const COVERS: Record<string, number> = {
+  小猫走迷宫: 7,
+  会跳舞的小精灵: 5,
+  太空探险: 2,
+  画一朵花: 11,
+  打地鼠: 14,
+  弹跳的小球: 9,
+  彩虹螺旋: 9,
+  接苹果: 6,
+};
 
 function exercise(lessonId: number, index: number, name: string, type: number | null, now: number): JsonMap {
   const id = lessonId * 100 + index;
+  const cover = COVERS[name];
   const entry: JsonMap = {
     id,
     projectName: name,
-    thumbnailURL: type === 1 || type === 2 ? '' : `{own}/media/practice/cover/${id}.svg`,
+    thumbnailURL: type === 1 || type === 2 || cover === undefined ? '' : workCoverUrl(cover),
     lastModifyTime: chinaTimeFromNow(-(index + 1) * 3 * HOUR, now),
   };
   // An exercise without a type reads as Python in the client.

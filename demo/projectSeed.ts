@@ -1,11 +1,9 @@
+import { workCoverUrl } from './pictures';
 import { chinaTime, DAY, HOUR, MINUTE } from './time';
 
 /** The kinds of work, as the client's tab index names them in the list request's "type". */
 export const PROJECT_KINDS = { graphical: 0, python: 1, cpp: 2 } as const;
 export type ProjectKind = (typeof PROJECT_KINDS)[keyof typeof PROJECT_KINDS];
-
-/** How many cover pictures the demo draws (media/cover/1.png … media/cover/12.png). */
-export const COVER_COUNT = 12;
 
 /** One work of a student, as the service keeps it. */
 export interface DemoProject {
@@ -13,7 +11,7 @@ export interface DemoProject {
   userId: number;
   type: ProjectKind;
   projectName: string;
-  /** The cover picture's number (graphical works); 0 for none. */
+  /** The number of the work's cover picture (graphical works, see pictures.ts); 0 for none. */
   cover: number;
   /** Epoch milliseconds of the last change; the lists are newest first. */
   modifiedAt: number;
@@ -41,6 +39,8 @@ const GRAPHICAL_NAMES = [
   '赛车总动员',
   '熊猫吃竹子',
 ];
+/** The cover of each graphical name: the scene that fits it (a cat, space, the sea, a forest, a robot, …). */
+const GRAPHICAL_COVERS = [1, 2, 3, 4, 5, 6, 7, 1, 8, 9, 13, 11, 14, 12, 10, 4];
 const PYTHON_NAMES = ['猜数字', '九九乘法表', '海龟画花', '计算器', '成绩统计', '密码生成器', '倒计时', '单词本'];
 const CPP_NAMES = ['求最大公约数', '冒泡排序', '质数判断', '斐波那契数列', '回文数', '鸡兔同笼', '二分查找', '素数筛'];
 
@@ -72,7 +72,7 @@ export function seedProjects(now: number, userId: number): DemoProject[] {
   };
   // 30 not published and 24 published: both filters fill more than one page.
   add(PROJECT_KINDS.graphical, GRAPHICAL_NAMES, 54, (i) => ({
-    cover: (i % COVER_COUNT) + 1,
+    cover: GRAPHICAL_COVERS[i % GRAPHICAL_COVERS.length],
     status: i % 9 < 5 ? 'S' : 'P',
   }));
   // Every seventh Python and C++ work was made in a lesson and stays out of the free-creation lists.
@@ -86,7 +86,7 @@ export function projectAnswer(project: DemoProject, base: string): Record<string
   return {
     id: project.id,
     projectName: project.projectName,
-    thumbnailURL: project.cover > 0 ? `${base}media/cover/${project.cover}.png` : '',
+    thumbnailURL: project.cover > 0 ? workCoverUrl(project.cover, base) : '',
     lastModifyTime: chinaTime(project.modifiedAt),
     type: project.type,
     status: project.status,

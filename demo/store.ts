@@ -96,9 +96,22 @@ export class DemoStore {
 
   constructor(
     private readonly seed: Seed = seedData,
-    private readonly clock: () => number = Date.now,
+    private clock: () => number = Date.now,
   ) {
     this.data = seed(clock());
+  }
+
+  /** The service's present moment: the answers whose times run with the clock read it here. */
+  now(): number {
+    return this.clock();
+  }
+
+  /**
+   * Lets a test move the service's clock (the seed keeps the moment it was made at); a reset keeps the clock
+   * set here, so a test that moves it sets `Date.now` back when it is done.
+   */
+  setClock(clock: () => number): void {
+    this.clock = clock;
   }
 
   /** Throws away every change and seeds afresh, with times relative to this moment. */

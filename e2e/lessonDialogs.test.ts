@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { byHostCall, byTestId, callsOf, nthCall, sessionOfSuite, until } from './harness';
 import { openLesson } from './lessonPages';
 import { PRACTICE_LAYER, SHOWCASE_LAYER } from '../demo/lessonSeed';
-import { VOICE_COMMENT_PATH } from '../demo/practiceSeed';
+import { PRACTICE_LESSON_NAMES, VOICE_COMMENT_PATH } from '../demo/practiceSeed';
 import { CLASSROOM_PRACTICE_PATH } from '../demo/routes/practice';
 import { SYNTHESIS_PATH } from '../demo/routes/speech';
 
@@ -44,7 +44,7 @@ describe('the lesson dialogs through the tiles in the browser', () => {
   const demo = () => session.demo.app.demo;
 
   it('opens an ended lesson’s practice with the teacher’s comment, plays the voice comment and stops it', async () => {
-    const page = await openLesson(session, PRACTICE_LAYER, '课后练习：commented');
+    const page = await openLesson(session, PRACTICE_LAYER, PRACTICE_LESSON_NAMES.commented);
     await page.evaluate(RECORD_MEDIA);
     await page.click(byTestId('lesson-tile-practice'));
     await page.waitForSelector(`${byTestId('practice-dialog')} ${byTestId('practice-badge-done')}`);
@@ -68,7 +68,7 @@ describe('the lesson dialogs through the tiles in the browser', () => {
   });
 
   it('reads the classroom performance’s comment aloud twice, synthesized once', async () => {
-    const page = await openLesson(session, PRACTICE_LAYER, '课后练习：commented');
+    const page = await openLesson(session, PRACTICE_LAYER, PRACTICE_LESSON_NAMES.commented);
     await page.click(byTestId('lesson-tile-classroomPerformance'));
     await page.waitForSelector(`${byTestId('performance-comment')} >> text=小雨今天上课非常专注`);
     await page.click(byTestId('performance-listen'));

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { byTestId, logIn, type Session } from './harness';
 import { PRACTICE_LAYER, SHOWCASE_LAYER, withShowcaseLayer } from '../demo/lessonSeed';
 
+import type { DemoControl } from '../demo/server';
 import type { Page } from 'playwright-core';
 
 /** The course reminder comes up for a live lesson about to start or just begun; the tests only close it. */
@@ -22,12 +23,18 @@ const LAYER_ROWS: Record<typeof SHOWCASE_LAYER | typeof PRACTICE_LAYER, number> 
 
 /**
  * A fresh demo with its two lesson layers, the student logged in and the pager of the layer moved on to the lesson
- * of that name (the panel loaded).
+ * of that name (the panel loaded). `afterSeed` changes the fresh demo before the page opens.
  */
-export async function openLesson(session: Session, layer: keyof typeof LAYER_ROWS, lessonName: string): Promise<Page> {
+export async function openLesson(
+  session: Session,
+  layer: keyof typeof LAYER_ROWS,
+  lessonName: string,
+  afterSeed?: (demo: DemoControl) => void,
+): Promise<Page> {
   const demo = session.demo.app.demo;
   demo.reset();
   withShowcaseLayer(demo.store.data);
+  afterSeed?.(demo);
   const page = await session.open('/');
   await logIn(page);
   await closeReminder(page);

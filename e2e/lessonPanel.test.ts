@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { byTestId, hostCalls, leaveAndReturn, logIn, sessionOfSuite, until } from './harness';
+import { openLesson, pageTo } from './lessonPages';
 import { lessonStartsIn } from '../demo/homeSeed';
+import { SHOWCASE_LAYER } from '../demo/lessonSeed';
 
 import type { Page } from 'playwright-core';
 
@@ -66,6 +68,24 @@ describe('the lesson panel in the browser', () => {
     await page.waitForSelector(byTestId('host-overlay-classroom'), { state: 'detached' });
     await until(() => demo().requests('api/obcourse/lesson/getLessonById').length > loads, 'the reload');
     await page.close();
+  });
+
+  it('counts down to the showcase lesson of the countdown also when the demo has run for hours', async () => {
+    // The demo was seeded, then its clock went on by two hours and a half before the student logged in: the client
+    // takes the server's clock from the login's answers.
+    const later = () => Date.now() + 150 * 60_000;
+    try {
+      const page = await openLesson(session, SHOWCASE_LAYER, '第一个 Python 程序', (control) =>
+        control.store.setClock(later),
+      );
+      // The room opens five minutes before the start, ten minutes ahead.
+      await page.waitForSelector(`${JOIN_BUTTON} >> text=/倒计时: 0:0[45]:\\d\\d/`);
+      await pageTo(page, '会跳舞的小精灵');
+      await page.waitForSelector(`${JOIN_BUTTON} >> text=进入教室`);
+      await page.close();
+    } finally {
+      demo().store.setClock(Date.now);
+    }
   });
 
   it('runs the device check of a virtual trial lesson to a pass, which the preparation view then shows', async () => {

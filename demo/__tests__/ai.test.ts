@@ -78,6 +78,30 @@ describe('the AI catalogue of the demo', () => {
   });
 });
 
+/** A clip's length in seconds, from the movie header ("mvhd") of an MP4 file. */
+function mp4Seconds(file: Buffer): number {
+  const at = file.indexOf('mvhd', 0, 'latin1');
+  if (at < 0) throw new Error('no movie header');
+  const version = file[at + 4];
+  const timescale = version === 1 ? file.readUInt32BE(at + 24) : file.readUInt32BE(at + 16);
+  const duration = version === 1 ? Number(file.readBigUInt64BE(at + 28)) : file.readUInt32BE(at + 20);
+  return duration / timescale;
+}
+
+describe('the AI lessons’ videos', () => {
+  it('state the length of the clip they play', async () => {
+    const videos = points(await detail('300101'))
+      .map((point) => point.courseVideo as Row)
+      .filter((video) => video.videoUrl !== undefined);
+    expect(videos.length).toBeGreaterThan(0);
+    for (const video of videos) {
+      const clip = await axios.get<ArrayBuffer>(String(video.videoUrl), { responseType: 'arraybuffer' });
+      const seconds = Math.round(mp4Seconds(Buffer.from(clip.data)));
+      expect(video.durationStr).toBe(`00:${String(seconds).padStart(2, '0')}`);
+    }
+  });
+});
+
 describe('AI progress in the demo', () => {
   it('opens the missions of a lesson one after the other and counts what is left', async () => {
     const lesson = await detail('300102');

@@ -12,6 +12,7 @@ import {
   SHOWCASE_LAYER,
   withShowcaseLayer,
 } from '../lessonSeed';
+import { AVATAR_COUNT, PICTURE_FILES, PICTURE_PATH } from '../pictures';
 import { PRACTICE_LESSON_IDS } from '../practiceSeed';
 import { parseChinaTime } from '../time';
 
@@ -63,17 +64,59 @@ describe('lessons', () => {
     );
   });
 
-  it('times the lessons relative to the seed, so that each room status occurs', async () => {
-    const now = Date.now();
-    const startOf = async (id: number) => {
-      const data = (await lessonById(id)).data as Record<string, string>;
-      return parseChinaTime(data.startTime);
+  it('keeps every room status of the showcase at any time the demo is asked, and out of the reminder', async () => {
+    withShowcaseLayer(server.control.store.data);
+    const seededAt = Date.now();
+    // What the client reads of a lesson's times (the start and end from now, in whole seconds), by lesson id.
+    const offsets = async (now: number) => {
+      const seconds = (text: unknown) => (parseChinaTime(String(text)) - now) / 1000;
+      const list = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', {
+        courseTypeLayer: SHOWCASE_LAYER,
+        version: '4',
+      });
+      const listed = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
+      const ids = [DEMO_LESSON_IDS.notOpen, DEMO_LESSON_IDS.countdown, DEMO_LESSON_IDS.inClass, DEMO_LESSON_IDS.over];
+      const found: Record<number, { list: number[]; detail: number[] }> = {};
+      for (const id of ids) {
+        const entry = listed.find((lesson) => lesson.lessonId === id) ?? {};
+        const detail = (await lessonById(id)).data as Record<string, unknown>;
+        found[id] = {
+          list: [seconds(entry.startTime), seconds(entry.endTime)],
+          detail: [seconds(detail.startTime), seconds(detail.endTime)],
+        };
+      }
+      return found;
     };
-    expect(await startOf(DEMO_LESSON_IDS.notOpen)).toBeGreaterThan(now + 2 * 3600_000);
-    const countdown = await startOf(DEMO_LESSON_IDS.countdown);
-    expect(countdown - now).toBeGreaterThan(5 * 60_000);
-    expect(countdown - now).toBeLessThan(2 * 3600_000);
-    expect(await startOf(DEMO_LESSON_IDS.inClass)).toBeLessThan(now);
+    const demoLayerIds = new Set<number>([...Object.values(DEMO_LESSON_IDS), ...Object.values(PRACTICE_LESSON_IDS)]);
+    const recentIds = async () =>
+      (
+        (await call('GET', 'api/obcourse/course/getRecentLessons', { userId: '10001', version: '4' })).data
+          .data as Record<string, unknown>[]
+      ).map((lesson) => lesson.id);
+    // Whole seconds, as the server's times are; the second moment a week and a half after the seed.
+    const moments = [Math.floor(seededAt / 1000) * 1000 + 5000, Math.floor(seededAt / 1000) * 1000 + 10 * 86400_000];
+    try {
+      const seen = [];
+      for (const now of moments) {
+        server.control.store.setClock(() => now);
+        seen.push(await offsets(now));
+        const recent = await recentIds();
+        expect(recent.filter((id) => demoLayerIds.has(Number(id)))).toEqual([]);
+        // The student's own lessons are there: the reminder follows them.
+        expect(recent.length).toBeGreaterThan(0);
+      }
+      const [first, later] = seen;
+      expect(later).toEqual(first);
+      // Not open (hours ahead), counting down (the opening within two hours), in class, over (an hour past its end).
+      expect(first[DEMO_LESSON_IDS.notOpen].detail[0]).toBeGreaterThan(2 * 3600);
+      expect(first[DEMO_LESSON_IDS.countdown].detail[0]).toBe(10 * 60);
+      expect(first[DEMO_LESSON_IDS.inClass].detail[0]).toBeLessThan(0);
+      expect(first[DEMO_LESSON_IDS.inClass].detail[1]).toBeGreaterThan(0);
+      expect(first[DEMO_LESSON_IDS.over].detail[1]).toBeLessThan(-3600);
+      for (const id of Object.keys(first)) expect(first[Number(id)].list).toEqual(first[Number(id)].detail);
+    } finally {
+      server.control.store.setClock(Date.now);
+    }
   });
 
   it.each([
@@ -134,6 +177,40 @@ describe('the home page’s lessons', () => {
     });
     const practiceEntries = (practice.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
     expect(practiceEntries.map((entry) => entry.lessonId)).toEqual(Object.values(PRACTICE_LESSON_IDS));
+  });
+});
+
+describe('the pictures of the lessons', () => {
+  it('gives lessons covers of their kind and classmates avatars, each served as a PNG', async () => {
+    withShowcaseLayer(server.control.store.data);
+    const list = await call('GET', 'api/obcourse/userGraphicCourse/getUserCourseLesson', {
+      courseTypeLayer: SHOWCASE_LAYER,
+      version: '4',
+    });
+    const entries = (list.data.data as { userLessonList: Record<string, unknown>[] }).userLessonList;
+    const covers = entries.map((entry) => String(entry.headThumbUrl));
+    // Varied from lesson to lesson, never the stand-in.
+    expect(new Set(covers).size).toBeGreaterThan(5);
+    const coverOf = (id: number) => covers[entries.findIndex((entry) => entry.lessonId === id)];
+    expect(coverOf(DEMO_LESSON_IDS.countdown)).toMatch(/lesson_cover_15\.png$/); // Python
+    expect(coverOf(DEMO_LESSON_IDS.over)).toMatch(/lesson_cover_16\.png$/); // C++
+    const students = (await lessonById(DEMO_LESSON_IDS.inClass)).data as { studentVos: { studentPic: string }[] };
+    const avatars = students.studentVos.map((student) => student.studentPic);
+    expect(new Set(avatars).size).toBe(AVATAR_COUNT);
+
+    for (const name of PICTURE_FILES) {
+      const picture = await axios.get<ArrayBuffer>(`${server.ownBase}${PICTURE_PATH}${name}`, {
+        responseType: 'arraybuffer',
+        validateStatus: () => true,
+      });
+      expect([name, picture.status, picture.headers['content-type']]).toEqual([name, 200, 'image/png']);
+    }
+    for (const address of [...covers, ...avatars])
+      expect(PICTURE_FILES.has(address.split('/').at(-1) ?? '')).toBe(true);
+    const unknown = await axios.get(`${server.ownBase}${PICTURE_PATH}..%2Fvideo%2Fsample.mp4`, {
+      validateStatus: () => true,
+    });
+    expect(unknown.status).toBe(404);
   });
 });
 

@@ -73,7 +73,7 @@ describe('the works list', () => {
     const cover = await axios.get<ArrayBuffer>(String(graphical.thumbnailURL), { responseType: 'arraybuffer' });
     expect(cover.headers['content-type']).toBe('image/png');
     expect(Buffer.from(cover.data).subarray(1, 4).toString('latin1')).toBe('PNG');
-    const missing = await axios.get(`${server.ownBase}media/cover/99.png`, { validateStatus: () => true });
+    const missing = await axios.get(`${server.ownBase}media/picture/work_cover_99.png`, { validateStatus: () => true });
     expect(missing.status).toBe(404);
   });
 

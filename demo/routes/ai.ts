@@ -9,6 +9,7 @@ import {
 } from '../aiSeed';
 import { fail, LOGIN_INVALID_MESSAGE, ok, type Envelope } from '../envelope';
 import { webToolPage } from './device';
+import { durationText, SAMPLE_VIDEO_SECONDS } from './media';
 import { defaultTone } from './speech';
 import { currentUser } from './user';
 
@@ -204,7 +205,8 @@ function pointAnswer(store: DemoStore, lesson: PlannedLesson, index: number, bas
           videoUrl: `${base}${VIDEO_PATH}`,
           videoName: `${point.name} 讲解`,
           videoCoverImg: coverUrl(base, `video-${id}`),
-          durationStr: '00:12',
+          // The length of the clip it plays.
+          durationStr: durationText(SAMPLE_VIDEO_SECONDS),
           status: missionStatus(store, lesson, 'video', index),
         }
       : {},

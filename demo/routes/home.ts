@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import {
   allDemoLessons,
   defaultLayer,
+  lessonAt,
   lessonStartsIn,
   recentLessonOf,
   studyLessonIndex,
@@ -76,7 +77,7 @@ export function applyDemoHomeSettings(store: DemoStore, user: DemoUser | undefin
   }
   const home = store.data.home;
   const s = settings as DemoHomeSettings;
-  if (s.lessonStartsInMinutes !== undefined) lessonStartsIn(store, s.lessonStartsInMinutes);
+  if (s.lessonStartsInMinutes !== undefined) lessonStartsIn(store, s.lessonStartsInMinutes, store.now());
   if (s.bookable !== undefined) home.bookable = s.bookable;
   if (s.workLocked !== undefined) home.workLocked = s.workLocked;
   if (s.newsCount !== undefined) home.newsCount = s.newsCount;
@@ -90,20 +91,26 @@ export function applyDemoHomeSettings(store: DemoStore, user: DemoUser | undefin
 function lessonList({ param, request, store }: ApiContext): Envelope {
   const home = store.data.home;
   const layer = param('courseTypeLayer') || defaultLayer(home);
-  const lessons = home.lessons[layer];
-  if (lessons === undefined) return fail(BAD_INPUT, `没有这个课程层级：${layer}`);
+  if (home.lessons[layer] === undefined) return fail(BAD_INPUT, `没有这个课程层级：${layer}`);
+  const now = store.now();
+  const lessons = home.lessons[layer].map((lesson) => lessonAt(lesson, now));
   return ok({
-    studyLessonIndex: studyLessonIndex(lessons, Date.now()),
+    studyLessonIndex: studyLessonIndex(lessons, now),
     isTemplateCourse: home.templateLayers.includes(layer) ? 1 : 0,
     // The showcase lessons' result pages are on this server, under the name the request came in on.
     userLessonList: withAddresses(lessons.map(userLessonOf), request),
   });
 }
 
-/** The live lessons from a day ago to a month ahead, across the layers, in order of their start. */
+/**
+ * The lessons from a day ago to a month ahead, across the layers, in order of their start. The showcase lessons
+ * stay out: they are always about to start or in class, so the reminder would never rest; it follows the student's
+ * own lessons (and `lessonStartsInMinutes`) alone.
+ */
 function recentLessons({ store }: ApiContext): Envelope {
-  const now = Date.now();
+  const now = store.now();
   const recent = allDemoLessons(store)
+    .filter((lesson) => lesson.startIn === undefined)
     .filter((lesson) => lesson.end > now - RECENT_PAST_MS && lesson.start < now + RECENT_AHEAD_MS)
     .sort((a, b) => a.start - b.start);
   return ok(recent.map(recentLessonOf));

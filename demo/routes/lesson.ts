@@ -1,7 +1,7 @@
 import { vendorReleaseKey, vendorTestKey } from '../../src/config/vendor';
 import { fail, LOGIN_INVALID_MESSAGE, ok } from '../envelope';
 import { findDemoLesson } from '../homeSeed';
-import { LESSON_PAGE_PATHS, homeLessonDetail } from '../lessonSeed';
+import { LESSON_PAGE_PATHS, homeLessonDetail, lessonDetailAt } from '../lessonSeed';
 import { demoPdf } from '../pdf';
 import { webToolPage } from './device';
 import { type ApiArea, type ApiContext, withAddresses } from './kit';
@@ -28,7 +28,7 @@ function lessonOf(store: DemoStore, id: string | undefined): DemoLessonEntry | u
   const own = store.data.lessons.find((entry) => String(entry.detail.id) === id);
   if (own !== undefined || id === undefined || !/^\d{1,12}$/.test(id)) return own;
   const home = findDemoLesson(store, Number(id));
-  return home && homeLessonDetail(home, Date.now());
+  return home && homeLessonDetail(home, store.now());
 }
 
 function needsLogin({ store, request }: ApiContext): boolean {
@@ -41,7 +41,7 @@ export const lessonArea: ApiArea = (api) => {
     if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
     const entry = lessonOf(ctx.store, ctx.param('lessonId'));
     if (!entry) return fail(NOT_FOUND, '课程不存在');
-    return ok(withAddresses(entry.detail, ctx.request));
+    return ok(withAddresses(lessonDetailAt(entry, ctx.store.now()), ctx.request));
   });
 
   api.get('api/obcourse/course/getDemoCourseGuideVideo', ({ param, request }) => {

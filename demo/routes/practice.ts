@@ -38,10 +38,10 @@ const needsLogin = ({ store, request }: ApiContext) => currentUser(store, reques
 
 const HUES = [200, 140, 30, 280, 350, 50];
 
-/** A cover or guidance picture drawn for the demo: a coloured card with a few shapes and its number. */
-function pictureSvg(n: number, kind: 'cover' | 'guidance'): string {
+/** A guidance picture of a teacher's comment: a coloured card with a few shapes and its number. */
+function guidanceSvg(n: number): string {
   const hue = HUES[n % HUES.length];
-  const label = kind === 'cover' ? `作品 ${n % 100}` : `示范 ${n}`;
+  const label = `示范 ${n}`;
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="290" viewBox="0 0 390 290">',
     `<rect width="390" height="290" fill="hsl(${hue},70%,88%)"/>`,
@@ -64,7 +64,7 @@ export const practiceArea: ApiArea = (api) => {
     if (needsLogin(ctx)) return fail(LOGIN_INVALID, LOGIN_INVALID_MESSAGE);
     const lessonId = idParam(ctx.param('lessonId'));
     if (lessonId === null) return fail(BAD_INPUT, '课程参数错误');
-    return ok(withAddresses(classroomPracticeOf(lessonId, Date.now()), ctx.request));
+    return ok(withAddresses(classroomPracticeOf(lessonId, ctx.store.now()), ctx.request));
   });
 
   api.get(CLASS_PERFORMANCE_PATH, (ctx) => {
@@ -88,13 +88,11 @@ export const practiceArea: ApiArea = (api) => {
     return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(voiceComment);
   });
 
-  api.get('media/practice/:kind/:file', ({ request, reply }) => {
-    const { kind, file } = request.params as { kind?: string; file?: string };
+  api.get('media/practice/guidance/:file', ({ request, reply }) => {
+    const { file } = request.params as { file?: string };
     const match = /^(\d{1,12})\.svg$/.exec(file ?? '');
-    if ((kind !== 'cover' && kind !== 'guidance') || !match) {
-      return reply.code(404).send(fail('404', '没有这张图片'));
-    }
-    return sendSvg(reply, pictureSvg(Number(match[1]), kind));
+    if (!match) return reply.code(404).send(fail('404', '没有这张图片'));
+    return sendSvg(reply, guidanceSvg(Number(match[1])));
   });
 
   // The page shows the query it was opened with, so that a test can read the address back.

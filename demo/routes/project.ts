@@ -1,5 +1,4 @@
 import { fail, ok, type Envelope } from '../envelope';
-import { coverPicture } from '../projectCovers';
 import { type DemoProject, projectAnswer } from '../projectSeed';
 import { withUser } from './user';
 
@@ -82,16 +81,9 @@ function deleteProject({ param, store }: ApiContext, user: DemoUser): Envelope {
   return ok(null);
 }
 
-/** The make center's requests ("api/obproject/project/..."), and the works' cover pictures. */
+/** The make center's requests ("api/obproject/project/..."); the covers are among the demo's pictures. */
 export const projectArea: ApiArea = (api) => {
   api.get(PROJECT_LIST_PATH, withUser(projectList));
   api.post(MODIFY_NAME_PATH, withUser(modifyName));
   api.post(DELETE_PROJECT_PATH, withUser(deleteProject));
-  api.get('media/cover/:file', ({ request, reply }) => {
-    const { file } = request.params as { file?: string };
-    const match = /^(\d+)\.png$/.exec(file ?? '');
-    const png = match ? coverPicture(Number(match[1])) : undefined;
-    if (!png) return reply.code(404).send(fail('404', `没有这张封面：${file ?? ''}`));
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
-  });
 };

@@ -129,7 +129,7 @@ function loginWithToken({ store, param, reply }: ApiContext): Envelope {
 
 function getCurrentUser({ store, request, reply }: ApiContext): Envelope {
   // The client sets its clock correction from this answer's date.
-  reply.header('date', new Date().toUTCString());
+  reply.header('date', new Date(store.now()).toUTCString());
   const user = currentUser(store, request);
   return user ? ok(user) : loginInvalid();
 }

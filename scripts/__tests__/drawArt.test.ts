@@ -6,9 +6,10 @@ import { decode } from 'fast-png';
 
 import { ART } from '../art/catalog';
 import { fileOf, type Picture } from '../art/picture';
+import { DEMO_PICTURES } from '../art/pictures/demo';
 import { cjkFontFiles, gifFile, pngFile, renderSvg, textWidth } from '../art/render';
 import { fontFamily, label } from '../art/words';
-import { IMAGES } from '../drawArt';
+import { DEMO_IMAGES, IMAGES } from '../drawArt';
 
 const REPO = resolve(__dirname, '..', '..');
 const picture = (name: string): Picture => {
@@ -57,6 +58,9 @@ describe('the picture files', () => {
     for (const name of ['ic_back.png', 'bg_universe.png', 'g_loading.gif']) {
       expect(fileOf(picture(name)).equals(fileOf(picture(name)))).toBe(true);
     }
+    for (const demoPicture of [DEMO_PICTURES[1], DEMO_PICTURES.at(-1)!]) {
+      expect(fileOf(demoPicture).equals(fileOf(demoPicture))).toBe(true);
+    }
   });
 
   const hasFont = cjkFontFiles().length > 0;
@@ -85,16 +89,22 @@ describe('the picture files', () => {
     expect(textWidth(text, size, fontFamily('_en'), 700)).toBeLessThanOrEqual(301);
   });
 
-  it('are committed for every picture of the table, at its size, and nothing else lies beside them', () => {
-    const names = ART.map((p) => p.name);
-    expect(new Set(names).size).toBe(names.length);
-    for (const p of ART) {
-      const file = join(IMAGES, p.name);
-      expect([p.name, existsSync(file)]).toEqual([p.name, true]);
-      expect([p.name, ...sizeOf(readFileSync(file))]).toEqual([p.name, p.width, p.height]);
-    }
-    expect(readdirSync(IMAGES).sort()).toEqual([...names].sort());
-  });
+  it.each([
+    ['app', ART, IMAGES],
+    ['demo', DEMO_PICTURES, DEMO_IMAGES],
+  ] as const)(
+    'are committed for every picture of the %s table, at its size, and nothing else lies beside them',
+    (_table, pictures, folder) => {
+      const names = pictures.map((p) => p.name);
+      expect(new Set(names).size).toBe(names.length);
+      for (const p of pictures) {
+        const file = join(folder, p.name);
+        expect([p.name, existsSync(file)]).toEqual([p.name, true]);
+        expect([p.name, ...sizeOf(readFileSync(file))]).toEqual([p.name, p.width, p.height]);
+      }
+      expect(readdirSync(folder).sort()).toEqual([...names].sort());
+    },
+  );
 
   it('include every picture that the code requires', () => {
     const sources: string[] = [];

@@ -29,9 +29,14 @@ export function face(cx: number, cy: number, s: number, eyes: string = C.ink): s
   );
 }
 
-/** A child's head: the face, the hair and, for a girl, two bunches. */
-export function kidHead(cx: number, cy: number, s: number, girl: boolean): string {
-  const hair = girl ? C.hairGirl : C.hair;
+/** A child's head: the face, the hair (of the given colour) and, for a girl, two bunches. */
+export function kidHead(
+  cx: number,
+  cy: number,
+  s: number,
+  girl: boolean,
+  hair: string = girl ? C.hairGirl : C.hair,
+): string {
   const bunches = girl
     ? [
         circle(cx - 0.46 * s, cy + 0.02 * s, 0.14 * s, { fill: hair }),
