@@ -46,7 +46,7 @@ describe('the lesson dialogs against the demo service', () => {
     const cover = exerciseKindOf(state.exerciseList[0]).cover;
     expect(cover.kind).toBe('thumbnail');
     const picture = await axios.get(cover.kind === 'thumbnail' ? cover.url : '');
-    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(picture.headers['content-type']).toMatch(/^image\/png/);
     state.handleTabClickEvent(EXTENDED_TAB);
     expect(state.loadState).toBe(0);
   });
