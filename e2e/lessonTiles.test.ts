@@ -132,6 +132,8 @@ describe('the lesson tiles in the browser', () => {
     assert.equal(file.fileName, '知识卡片.pdf');
     assert.match(String(file.url), /\/h5-activity3\/card\.pdf$/);
     assert.equal((await fetch(String(file.url))).headers.get('content-type'), 'application/pdf');
+    // The host's file viewer is a screen of its own over the module.
+    await page.click(`${byTestId('host-overlay-screen')}[data-method="openFile"] ${byTestId('host-overlay-close')}`);
 
     await pageTo(page, '变量与输入输出');
     await page.click(byTestId('lesson-tile-onlineEvaluation'));
