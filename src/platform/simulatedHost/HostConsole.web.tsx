@@ -241,7 +241,8 @@ function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
       {waitingFor !== null ? (
         <div style={styles.hint} data-testid="host-waiting-hint">
           The module started on {waitingFor} and waits for the host&apos;s navigateTo: send it below, with the
-          demo&apos;s values for the route&apos;s parameters or your own.
+          demo&apos;s values for the route&apos;s parameters or your own. It uses the login this browser holds, as a
+          host starts it logged in: log in once at the normal start first.
         </div>
       ) : null}
       <div style={styles.row}>
