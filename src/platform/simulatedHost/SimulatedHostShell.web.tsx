@@ -289,7 +289,7 @@ function VideoOverlay({
   );
 }
 
-/** A screen of the host's own (the code editor, the file viewer, the exit) over the whole module, until the demo user goes back. */
+/** A screen of the host's own (the editor, a file, the exit) over the whole module, until the demo user goes back. */
 function HostScreenOverlay({
   overlay,
   onClose,
