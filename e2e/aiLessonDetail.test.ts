@@ -83,6 +83,10 @@ describe('the AI lesson detail in the browser', () => {
     assert.equal(question.isUrl, false);
     assert.match(String(question.content), /^<p>用今天学到的<b>变量<\/b>/);
     await page.waitForSelector(`${byTestId('host-overlay-web')}[data-kind="dialog"] >> text=练习说明`);
+    // The question is a document without scripts; Escape still closes it after a click into it.
+    await page.frameLocator(byTestId('host-overlay-web-frame')).locator('text=变量').first().click();
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('host-overlay-web'), { state: 'detached' });
     await page.close();
   });
 

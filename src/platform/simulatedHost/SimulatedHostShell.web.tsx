@@ -227,12 +227,13 @@ function WebOverlay({
         <Refused url={overlay.content} />
       );
     } else {
-      // HTML from the server is shown as a document without scripts.
+      // HTML from the server is shown as a document without scripts. Without scripts it can do nothing with the
+      // page's origin, which lets the back key be heard in it after a click.
       body = (
         <iframe
           style={styles.iframe}
           srcDoc={overlay.content}
-          sandbox=""
+          sandbox="allow-same-origin"
           title={overlay.title || 'web dialog'}
           data-testid="host-overlay-web-frame"
         />
