@@ -83,6 +83,10 @@ describe('the AI lesson detail in the browser', () => {
     assert.equal(question.isUrl, false);
     assert.match(String(question.content), /^<p>用今天学到的<b>变量<\/b>/);
     await page.waitForSelector(`${byTestId('host-overlay-web')}[data-kind="dialog"] >> text=练习说明`);
+    // The question is a document without scripts; Escape still closes it after a click into it.
+    await page.frameLocator(byTestId('host-overlay-web-frame')).locator('text=变量').first().click();
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('host-overlay-web'), { state: 'detached' });
     await page.close();
   });
 
@@ -115,6 +119,32 @@ describe('the AI lesson detail in the browser', () => {
     await locked.click(`${byTestId('page-2')} ${byTestId('ai-program-description')}`);
     assert.match(String((await nthCall(locked, 'showWebDialog')).content), /气温/);
     await locked.close();
+  });
+
+  it('shows a review finished in the host’s page as done once the page closes, which Escape closes after a click in it', async () => {
+    // The Python course's third lesson: the second point's review is the mission to do next.
+    const page = await openLesson(session, 300103, '第3课 循环');
+    const review = `${byTestId('page-1')} ${byTestId('ai-review-card')}`;
+    await page.waitForSelector(`${byTestId('ai-detail-tag-1')}[aria-selected="true"]`);
+    await page.waitForSelector(`${review} ${byTestId('ai-card-chip-open')}`);
+    await page.click(`${byTestId('page-1')} ${byTestId('ai-review-card-tap')}`);
+    const frame = page.frameLocator(byTestId('host-overlay-web-frame'));
+    await frame.locator('#complete').click();
+    await frame.locator('text=已完成，回到课程看看吧').waitFor();
+    // Under the host's page the module is in the background: no tab switch is needed for it to load again.
+    const loads = session.demo.app.demo.requests('api/obcourse/userAiProgramCourse/getLessonDetail').length;
+    // Escape reaches the host's page although the click put the focus inside its frame.
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('host-overlay-web'), { state: 'detached' });
+    await page.waitForSelector(`${review} ${byTestId('ai-card-chip-done')}`);
+    assert.ok(session.demo.app.demo.requests('api/obcourse/userAiProgramCourse/getLessonDetail').length > loads);
+    // The next mission is open now, which the module tells in a dialog that closes itself.
+    await page.waitForSelector(`${byTestId('ai-unlocked-dialog-text')} >> text=成功解锁了下一个任务`);
+    await page.waitForSelector(byTestId('ai-unlocked-dialog'), { state: 'detached' });
+    // With the host's page gone the back key is the module's again: it leaves the detail.
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('ai-lesson-detail-page'), { state: 'detached' });
+    await page.close();
   });
 
   it('reads the teacher’s voice comment aloud with a moving icon, and pauses it', async () => {

@@ -118,15 +118,33 @@ describe('the client as a new user sees it in the browser', () => {
     await page.waitForSelector(byHostCall('BackHandler.exitApp', 'module-to-host'));
   });
 
-  it('a start on another route says that the module waits for "navigateTo", with that route chosen', async () => {
-    const page = await session.open('/?routeName=/aiLessonList');
+  it('a start on another route says that the module waits for "navigateTo", with that route and what it needs', async () => {
+    session.demo.app.demo.reset();
+    const page = await session.open('/');
+    await logIn(page);
+    await page.goto(new URL('/?routeName=/aiLessonList', page.url()).href);
     await page.waitForSelector(byTestId('route-page'));
     assert.match((await page.textContent(byTestId('host-waiting-hint'))) ?? '', /\/aiLessonList.*navigateTo/);
     assert.equal(await page.inputValue(byTestId('host-navigate-route')), '/aiLessonList');
+    // The demo's own course, which the demo user could change.
+    assert.equal(
+      await page.inputValue(byTestId('host-navigate-params')),
+      'titleLabel=Python 趣味入门\ncourseId=201\nuserCourseId=3001',
+    );
     await page.click(byTestId('host-navigate-send'));
     await page.waitForSelector(byTestId('host-waiting-hint'), { state: 'detached' });
+    await page.waitForSelector(`${byTestId('ai-lesson-list-page')} >> text=Python 趣味入门`);
+    await page.waitForSelector(`${byTestId('ai-lesson-row-0')} >> text=第1课 认识 Python`);
     const navigate = (await hostCalls(page)).find((call) => call.method === 'navigateTo');
-    assert.deepEqual(navigate?.args, { routeName: '/aiLessonList' });
+    assert.deepEqual(navigate?.args, {
+      routeName: '/aiLessonList',
+      titleLabel: 'Python 趣味入门',
+      courseId: '201',
+      userCourseId: '3001',
+    });
+    // Another route chosen brings its own values.
+    await page.selectOption(byTestId('host-navigate-route'), '/aiLessonDetail');
+    assert.equal(await page.inputValue(byTestId('host-navigate-params')), 'id=300101');
   });
 
   it('the birthday picker opens on the stored day, and text fields show no focus ring of the browser', async () => {

@@ -6,8 +6,11 @@ import { PRACTICE_LAYER, SHOWCASE_LAYER, withShowcaseLayer } from '../demo/lesso
 import type { DemoControl } from '../demo/server';
 import type { Page } from 'playwright-core';
 
-/** The course reminder comes up for a live lesson about to start or just begun; the tests only close it. */
-async function closeReminder(page: Page): Promise<void> {
+/**
+ * The course reminder comes up for a live lesson about to start or just begun, after the login and again at each
+ * return to the home page (from a screen of the host's too); the tests only close it.
+ */
+export async function closeReminder(page: Page): Promise<void> {
   const close = byTestId('course-remind-close');
   if (await page.waitForSelector(close, { timeout: 2500 }).catch(() => null)) {
     await page.click(close);

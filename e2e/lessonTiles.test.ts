@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { byTestId, callsOf, hostCalls, nthCall, sessionOfSuite, until } from './harness';
-import { openLesson, pageTo, tileRow } from './lessonPages';
+import { closeReminder, openLesson, pageTo, tileRow } from './lessonPages';
 import { DEMO_LESSON_IDS, SHOWCASE_LAYER } from '../demo/lessonSeed';
 import { LOG_WATCH_VIDEO_PATH } from '../demo/routes/videoWatch';
 
@@ -82,6 +82,7 @@ describe('the lesson tiles in the browser', () => {
       ['lessonId', String(DEMO_LESSON_IDS.graphicalEnded)],
     ]);
     await page.click(byTestId('host-overlay-close'));
+    await closeReminder(page);
 
     // The classroom achievement: a web page with the moment it was opened.
     await page.click(byTestId('lesson-tile-classroomAchievement'));
@@ -132,6 +133,10 @@ describe('the lesson tiles in the browser', () => {
     assert.equal(file.fileName, '知识卡片.pdf');
     assert.match(String(file.url), /\/h5-activity3\/card\.pdf$/);
     assert.equal((await fetch(String(file.url))).headers.get('content-type'), 'application/pdf');
+    // The host's file viewer is a screen of its own over the module.
+    await page.click(`${byTestId('host-overlay-screen')}[data-method="openFile"] ${byTestId('host-overlay-close')}`);
+    // Back from the host's screens the home page loads again, and a lesson due brings its reminder back.
+    await closeReminder(page);
 
     await pageTo(page, '变量与输入输出');
     await page.click(byTestId('lesson-tile-onlineEvaluation'));
@@ -144,6 +149,7 @@ describe('the lesson tiles in the browser', () => {
     });
     assert.notEqual(evaluation.searchParams.get('token'), '');
     await page.click(byTestId('host-overlay-close'));
+    await closeReminder(page);
 
     await pageTo(page, '字典与计数');
     await page.click(byTestId('lesson-tile-knowledgeCard'));
@@ -153,6 +159,7 @@ describe('the lesson tiles in the browser', () => {
     assert.ok(methods.lastIndexOf('setOldCookie') < methods.lastIndexOf('openWebCourse'), methods.join(', '));
     assert.ok(demo().requests('api/obuser/user/loginWithToken').length > 0);
     await page.click(byTestId('host-overlay-close'));
+    await closeReminder(page);
 
     // The AI lesson opens on its page; the panel loads again when it returns.
     await page.click(byTestId('lesson-tile-aiCourse'));

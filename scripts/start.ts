@@ -30,15 +30,27 @@ export function newestMtime(path: string): number {
   return newest;
 }
 
-/** True when the build is missing or older than one of its inputs. */
-export function needsBuild(repo: string = REPO): boolean {
+/** Whether the web build is there and newer than all its inputs ("current"), older than one ("stale"), or missing. */
+export function buildState(repo: string = REPO): 'missing' | 'stale' | 'current' {
   let built: number;
   try {
     built = statSync(join(repo, BUILD_INDEX)).mtimeMs;
   } catch {
-    return true;
+    return 'missing';
   }
-  return BUILD_INPUTS.some((input) => newestMtime(join(repo, input)) > built);
+  return BUILD_INPUTS.some((input) => newestMtime(join(repo, input)) > built) ? 'stale' : 'current';
+}
+
+/** True when the build is missing or older than one of its inputs. */
+export function needsBuild(repo: string = REPO): boolean {
+  return buildState(repo) !== 'current';
+}
+
+/** What `npm start` says before it builds, so that a minute of the bundler's lines is not taken for a hang. */
+export function buildAnnouncement(state: 'missing' | 'stale'): string {
+  return state === 'missing'
+    ? 'Building the web client into dist/web: the first build takes about 70 s (the bundler prints its progress) ...'
+    : 'The sources changed since the last build: building the web client again (about a minute) ...';
 }
 
 /** Runs the web export; resolves to an error text, or undefined when it succeeded. */
@@ -63,18 +75,24 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  if (needsBuild()) {
-    console.log('Building the web client ...');
+  const state = buildState();
+  if (state === 'current') {
+    console.log('The web client in dist/web is up to date.');
+  } else {
+    console.log(buildAnnouncement(state));
+    const started = Date.now();
     const error = await buildWeb(REPO);
     if (error !== undefined) {
       console.error(`The web client could not be built: ${error}`);
       process.exitCode = 1;
       return;
     }
+    console.log(`The web client is built (${Math.round((Date.now() - started) / 1000)} s).`);
   }
+  console.log(`Starting the demo service on port ${port} ...`);
   try {
     const server = await runDemo(port);
-    console.log(`Open ${server.ownBase}`);
+    console.log(`Ready: open ${server.ownBase} in the browser (Ctrl+C stops the service).`);
   } catch (error) {
     console.error(`The demo service could not start: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;

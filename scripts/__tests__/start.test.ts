@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { needsBuild } from '../start';
+import { buildState, needsBuild } from '../start';
 
 describe('needsBuild', () => {
   let repo: string;
@@ -23,8 +23,13 @@ describe('needsBuild', () => {
   });
   afterEach(() => rmSync(repo, { recursive: true, force: true }));
 
-  it('builds when there is no build', () => {
+  it('builds when there is no build, and tells a first build from a rebuild', () => {
     expect(needsBuild(repo)).toBe(true);
+    expect(buildState(repo)).toBe('missing');
+    file('dist/web/index.html', 15);
+    expect(buildState(repo)).toBe('stale');
+    file('dist/web/index.html', 30);
+    expect(buildState(repo)).toBe('current');
   });
 
   it('keeps a build newer than every input', () => {

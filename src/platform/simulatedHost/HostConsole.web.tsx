@@ -13,6 +13,7 @@ import {
   shortChannelName,
   waitingRouteName,
 } from './consoleFormat';
+import { demoRouteParamLines } from './demoRouteParams';
 import { MAIN_CHANNEL } from './hostHandlers';
 import { consoleColors, styles } from './hostStyles';
 import { type DeviceFacts, type HostCallRecord, type SimulatedHost } from './simulatedHost';
@@ -180,6 +181,11 @@ function DeviceControls({ host, facts }: { host: SimulatedHost; facts: Readonly<
   );
 }
 
+/** The demo's parameters of a route, with addresses on this page's origin (where the demo service serves). */
+function routeParamLines(routeName: string): string {
+  return demoRouteParamLines(routeName, new URL('/', window.location.href).href);
+}
+
 function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
   // A start on another route than "/" waits for "navigateTo": that route is chosen already.
   const [waitingFor, setWaitingFor] = useState(() => waitingRouteName(window.location.search));
@@ -189,7 +195,8 @@ function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
   const [otherRoute, setOtherRoute] = useState(() =>
     waitingFor !== null && !HOST_ROUTE_NAMES.includes(waitingFor) ? waitingFor : '',
   );
-  const [params, setParams] = useState('');
+  // Filled with what the chosen route needs; the demo user may change it before sending.
+  const [params, setParams] = useState(() => routeParamLines(route === OTHER_ROUTE ? otherRoute : route));
   const [navigateError, setNavigateError] = useState<string | null>(null);
   const [language, setLanguage] = useState(HOST_LANGUAGES[0]);
   const [lessonId, setLessonId] = useState('');
@@ -225,7 +232,9 @@ function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
     <div>
       {waitingFor !== null ? (
         <div style={styles.hint} data-testid="host-waiting-hint">
-          The module started on {waitingFor} and waits for the host&apos;s navigateTo: send it below.
+          The module started on {waitingFor} and waits for the host&apos;s navigateTo: send it below, with the
+          demo&apos;s values for the route&apos;s parameters or your own. It uses the login this browser holds, as a
+          host starts it logged in: log in once at the normal start first.
         </div>
       ) : null}
       <div style={styles.row}>
@@ -234,7 +243,10 @@ function ModuleCalls({ host }: { host: SimulatedHost }): React.JSX.Element {
           style={styles.input}
           value={route}
           data-testid="host-navigate-route"
-          onChange={(event) => setRoute(event.target.value)}
+          onChange={(event) => {
+            setRoute(event.target.value);
+            setParams(routeParamLines(event.target.value));
+          }}
         >
           {HOST_ROUTE_NAMES.map((name) => (
             <option key={name} value={name}>

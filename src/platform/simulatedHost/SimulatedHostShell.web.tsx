@@ -354,12 +354,13 @@ function WebOverlay({
         <Refused url={overlay.content} />
       );
     } else {
-      // HTML from the server is shown as a document without scripts.
+      // HTML from the server is shown as a document without scripts. Without scripts it can do nothing with the
+      // page's origin, which lets the back key be heard in it after a click.
       body = (
         <iframe
           style={styles.iframe}
           srcDoc={overlay.content}
-          sandbox=""
+          sandbox="allow-same-origin"
           title={overlay.title || 'web dialog'}
           data-testid="host-overlay-web-frame"
         />
@@ -416,7 +417,7 @@ function VideoOverlay({
   );
 }
 
-/** A screen of the host's own (the code editor) over the whole module, until the demo user goes back. */
+/** A screen of the host's own (the editor, a file, the exit) over the whole module, until the demo user goes back. */
 function HostScreenOverlay({
   overlay,
   onClose,

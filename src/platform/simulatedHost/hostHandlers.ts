@@ -99,9 +99,10 @@ function mainHandlers(): Record<string, HostMethodHandler> {
       args.text('url');
       const title =
         type === 1
-          ? `The host would download and install the app package "${fileName}"`
-          : `The host would download "${fileName}" and open it with a viewer`;
-      notice(host, 'openFile', title, args.map);
+          ? `The host downloads and installs the app package "${fileName}"`
+          : `The host downloads "${fileName}" and shows it in its file viewer`;
+      // The installer and the viewer are screens of their own, over the module as the editor is.
+      host.showEffect({ kind: 'hostScreen', method: 'openFile', title, detail: args.map });
     },
     openVideo: (raw, host) => {
       const args = HostArgs.map('openVideo', raw);

@@ -75,16 +75,22 @@ export type HostEffect =
   | { kind: 'webPage'; title: string; url: string; portrait: boolean; showTitle: boolean }
   | { kind: 'webDialog'; title: string; content: string; isUrl: boolean; useVoice: boolean; readingUrl: string }
   | { kind: 'video'; title: string; url: string }
+  /** A note beside the module of what the host did out of sight; the only effect that leaves the module in front. */
   | { kind: 'notice'; method: string; title: string; detail: ChannelValue }
-  /** A screen of the host's own over the whole module (the code editor): the module is in the background. */
+  /** A screen of the host's own over the whole module (the code editor, the file viewer). */
   | { kind: 'hostScreen'; method: string; title: string; detail: ChannelValue }
-  /** The live classroom, a screen of the host's own too. */
+  /** The live classroom. */
   | { kind: 'classroom'; lessonName: string; lessonId: string; serial: string; nickname: string; isTrialClass: boolean }
-  /** The vendor's recording player, a screen of the host's own too. */
+  /** The vendor's recording player. */
   | { kind: 'playback'; title: string; path: string; serial: string };
 
-/** The effects that are screens of the host's own: while one is open the module is in the background. */
-const HOST_SCREENS: readonly HostEffect['kind'][] = ['hostScreen', 'classroom', 'playback'];
+/**
+ * Every effect but a notice is an activity of the host's on a device (its web pages and web dialog, its video
+ * player, editor, file viewer, classroom and recording player): while one is open the module is in the background.
+ */
+function coversModule(effect: HostEffect): boolean {
+  return effect.kind !== 'notice';
+}
 
 /** An effect on screen; `id` identifies it for closing. */
 export type HostOverlay = HostEffect & { readonly id: number };
@@ -516,7 +522,7 @@ export class SimulatedHost {
 
   /** Whether a screen of the host's own covers the module, which is then in the background. */
   get isModuleCovered(): boolean {
-    return this.overlayList.some((overlay) => HOST_SCREENS.includes(overlay.kind));
+    return this.overlayList.some(coversModule);
   }
 
   /** Calls `listener` whenever the module goes under a screen of the host's (true) or comes back (false). */
@@ -548,7 +554,7 @@ export class SimulatedHost {
   pressBack(): void {
     for (let i = this.overlayList.length - 1; i >= 0; i--) {
       const overlay = this.overlayList[i];
-      if (overlay.kind !== 'notice') {
+      if (coversModule(overlay)) {
         this.closeOverlay(overlay.id);
         return;
       }

@@ -199,24 +199,44 @@ describe('commands', () => {
     ]);
   });
 
-  it.each<[string, Record<string, ChannelValue> | null, string]>([
+  // Every screen the host opens is an activity of its own on a device: the module is in the background under it
+  // and comes back when the back key closes it. A notice is no screen.
+  it.each<[string, Record<string, ChannelValue> | null, string, boolean]>([
     [
       'openWebCourse',
       { url: 'https://x.test/a', title: null, from: 'default', isShowTitle: true, isEnableFullScreen: true },
       'webPage',
+      true,
+    ],
+    [
+      'openWebCoursePortrait',
+      { url: 'https://x.test/a', title: 'T', from: 'default', isShowTitle: false, isEnableFullScreen: false },
+      'webPage',
+      true,
     ],
     [
       'showWebDialog',
       { title: 'T', content: '<p>hi</p>', readingUrl: '', isUrl: false, isUseVoice: false },
       'webDialog',
+      true,
     ],
-    ['openVideo', { title: '', url: 'https://x.test/v.mp4' }, 'video'],
-    ['openFile', { type: 1, fileName: 'app.apk', url: 'https://x.test/app.apk' }, 'notice'],
-    ['exitApp', { isKill: false }, 'hostScreen'],
-    ['finishActivity', null, 'hostScreen'],
-  ])('%s opens a %s overlay', async (method, args, kind) => {
+    ['openVideo', { title: '', url: 'https://x.test/v.mp4' }, 'video', true],
+    ['openFile', { type: 1, fileName: 'app.apk', url: 'https://x.test/app.apk' }, 'hostScreen', true],
+    ['openFile', { type: 2, fileName: '知识卡片.pdf', url: 'https://x.test/card.pdf' }, 'hostScreen', true],
+    ['joinRoom', JOIN_ARGS, 'classroom', true],
+    ['joinPlayBackRoom', { serial: '880', path: 'vendor.test/record/1.m3u8', recordtitle: '录像' }, 'playback', true],
+    ['exitApp', { isKill: false }, 'hostScreen', true],
+    ['finishActivity', null, 'hostScreen', true],
+    ['openWork', { toProgramWorld: false }, 'notice', false],
+    ['loadMakeCenter', null, 'notice', false],
+  ])('%s opens a %s overlay (module in the background: %s)', async (method, args, kind, covers) => {
+    const covered: boolean[] = [];
+    host.onModuleCovered((value) => covered.push(value));
     await main.invokeMethod(method, args);
     expect(host.overlays.map((o) => o.kind)).toEqual([kind]);
+    expect(host.isModuleCovered).toBe(covers);
+    host.pressBack();
+    expect(covered).toEqual(covers ? [true, false] : []);
   });
 
   it('"exitApp" and "finishActivity" cover the module with a screen of the host; quiet commands show nothing', async () => {
