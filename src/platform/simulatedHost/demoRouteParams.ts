@@ -35,7 +35,7 @@ const DEMO_ROUTE_PARAMS: Readonly<Record<string, (base: string) => readonly (rea
     ['videoIntroduction', '体验课前，家长可以先了解课堂流程和陪伴方法。'],
     ['videoCoverImg', ''],
   ],
-  '/simpleCrop': (base) => [['image', `${base}media/cover/1.png`]],
+  '/simpleCrop': (base) => [['image', `${base}media/picture/work_cover_1.png`]],
 };
 
 /** The demo's parameters of a route, in the order they go on the wire; none for a route that reads none. */
