@@ -1,12 +1,20 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { Api } from '@/network/api';
+import { routeTable } from '@/page/routeTable';
 import { CACHE_PLUGIN_CHANNEL } from '@/plugin/cachePlugin';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
+import { NavigatorUtil } from '@/route/navigatorUtil';
+import { RouteManager } from '@/route/routeManager';
 import { success } from '@/testing/fakeHttp';
 import { settle } from '@/testing/moduleHarness';
 import { mountState } from '@/testing/mountState';
+import { mountNavigator } from '@/testing/viewHarness';
 import { WireTap, hostLine, requestLine } from '@/testing/wire';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
+import { FakePlayerAdapter } from '@/view/aliPlayer/__testUtils__/fakePlayerAdapter';
+import { PlayerAdapters } from '@/view/aliPlayer/playerAdapters';
 import { EduUtil } from '@/view/eduUtil';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { AUDIO_CHANNEL } from '@/view/tvlAudioPlayer';
@@ -40,6 +48,8 @@ import { VideoReplayDialog } from '../VideoReplayDialog';
 // by value: a request as its path and its whole query (values in the text they go out as), a host call as its
 // method and its whole argument map, and the dialogs opened on the way. Lines are compared all together in any
 // order, each as often as it went out; the dialogs in the order they opened.
+
+RouteManager.instance.registerRoutes(routeTable);
 
 const texts = MainLocalizations.of({ locale: 'zh-CN' });
 const TOKEN = 'tok';
@@ -99,6 +109,9 @@ async function practiceDialog(): Promise<_PracticeDialogContentState> {
   await settle(20);
   return state;
 }
+
+/** The guide video as the preparation view hands it to the parenting class page. */
+const GUIDE_VIDEO = { id: 9001, videoUrl: 'https://v.test/guide.mp4', videoName: '家长课堂', videoIntroduction: '' };
 
 interface Row {
   readonly plain?: Record<string, unknown>;
@@ -343,10 +356,36 @@ const ROWS: readonly [string, Row][] = [
       dialogs: [],
     },
   ],
+  [
+    'the parenting class page of a trial lesson’s guide video: watched to 80 %, then its can’t-play control',
+    {
+      steps: async () => {
+        const adapter = new FakePlayerAdapter();
+        adapter.durationMs = 10_000;
+        PlayerAdapters.setForTests(() => adapter);
+        const harness = mountNavigator();
+        act(() => NavigatorUtil.to(harness.context, '/parentingClass', { param: GUIDE_VIDEO }));
+        await act(async () => {
+          jest.advanceTimersByTime(0);
+          adapter.emitPrepared();
+          await settle(20);
+        });
+        act(() => adapter.emitPosition(8000));
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('video-can-not-play'));
+          await settle();
+        });
+      },
+      requests: [requestLine('POST', 'api/obcourse/userAiProgramCourse/logWatchVideo', { videoId: '9001' })],
+      host: [main('openVideo', { title: texts.parentingClass, url: 'https://v.test/guide.mp4' })],
+      dialogs: [],
+    },
+  ],
 ];
 
 describe('what the lesson panel and its dialogs say to the service and the host', () => {
   panelTestHooks(() => {
+    PlayerAdapters.resetForTests();
     EduUtil.setVideoReplayDialogOpener(null);
     Api.resetForTests();
     AppCacheManager.resetForTests();
