@@ -1,10 +1,12 @@
+import { Api } from '@/network/api';
 import { HttpUtils } from '@/network/httpUtils';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 
 export interface FakeHttpCall {
-  readonly method: 'get' | 'post' | 'request';
+  readonly method: 'get' | 'post' | 'postJson' | 'request';
   /** The REST path, or for `request` the path after its base address. */
   readonly path: string;
+  /** The parameters as they were when the call was made (for `postJson` its body). */
   readonly param: Readonly<Record<string, unknown>> | null;
   /** For `request`: the base address. */
   readonly baseUrl?: string;
@@ -21,7 +23,7 @@ export function success(data: unknown = null): ResponseEnvelope {
 }
 
 /**
- * The HTTP client's `get`, `post` and `request` answered per path, without a network: every call is recorded in
+ * The HTTP client's `get`, `post`, `postJson` and `request` answered per path, without a network: every call is recorded in
  * order; a path without an answer gets the empty map of a failed request. `jest.restoreAllMocks` puts the
  * methods back.
  */
@@ -31,7 +33,7 @@ export class FakeHttp {
 
   constructor(private readonly onCall?: FakeHttpCallHook) {}
 
-  /** A fresh client with its three request methods answered here. */
+  /** A fresh client with its four request methods answered here. */
   static install(onCall?: FakeHttpCallHook): FakeHttp {
     const fake = new FakeHttp(onCall);
     HttpUtils.resetForTests();
@@ -40,6 +42,7 @@ export class FakeHttp {
       .spyOn(http, 'get')
       .mockImplementation((path, options) => fake.reply('get', path, options?.param ?? null, !!options?.context));
     jest.spyOn(http, 'post').mockImplementation((path, options) => fake.reply('post', path, options?.param ?? null));
+    jest.spyOn(http, 'postJson').mockImplementation((body) => fake.reply('postJson', Api.speechSynthesis, body));
     jest
       .spyOn(http, 'request')
       .mockImplementation((baseUrl, path) => fake.reply('request', path, null, false, baseUrl));
@@ -67,7 +70,9 @@ export class FakeHttp {
     withContext = false,
     baseUrl?: string,
   ): Promise<ResponseEnvelope> {
-    const call: FakeHttpCall = { method, path, param, ...(baseUrl === undefined ? {} : { baseUrl }) };
+    // A copy: a caller that changes its map after the call does not change what was sent.
+    const sent = param === null ? null : { ...param };
+    const call: FakeHttpCall = { method, path, param: sent, ...(baseUrl === undefined ? {} : { baseUrl }) };
     this.calls.push(call);
     this.onCall?.(call, withContext);
     const answer = this.answers.get(path);

@@ -8,6 +8,7 @@ import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { freshModule, recordToasts, settle } from '@/testing/moduleHarness';
 import { mountState, unmountAfterEachTest, type MountedState } from '@/testing/mountState';
 import { AppCacheManager } from '@/utils/appCacheManager';
+import { LoadingDialog } from '@/view/LoadingDialog';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 
 import {
@@ -105,6 +106,29 @@ describe('the course list', () => {
     await settle();
     expect(state.loadState).toBe(2);
     expect(state.courseList).toEqual([{ id: 1, courseName: 'a' }]);
+  });
+});
+
+describe('the spinner', () => {
+  it.each<[string, (state: _AiClassroomPageState) => void, boolean]>([
+    ['a tab', (state) => state.handleTabClickEvent(2), true],
+    ['a program type', (state) => state.handleProgramTypeSelectEvent(2), true],
+    ['the retry of the error view', (state) => state.handleErrorRetryClickEvent(), true],
+    ['a return to the foreground', () => lifecycle.emit('resumed'), false],
+    ['the lesson list closed', (state) => state.handleLessonListClosed(), false],
+  ])('covers the load of %s: %s, a spinner the student cannot dismiss', async (_, trigger, spinner) => {
+    const show = jest.spyOn(LoadingDialog, 'show');
+    const state = openPage();
+    await state.afterFirstFrame();
+    // The first load has its spinner too.
+    expect(show.mock.calls.map(([, options]) => options)).toEqual([{ isDismissible: false }]);
+    jest.advanceTimersByTime(COURSE_LIST_BUSY_MS);
+    show.mockClear();
+    trigger(state);
+    await settle();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(show.mock.calls.map(([, options]) => options)).toEqual(spinner ? [{ isDismissible: false }] : []);
+    expect(LoadingDialog.isShowing).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { AppRoute } from '@/route/navigator';
 import { freshModule } from '@/testing/moduleHarness';
 import { mountNavigator, open, tap } from '@/testing/viewHarness';
 import { h } from '@/utils/screenUtil/screenUtil';
+import { LoadingDialog } from '@/view/LoadingDialog';
 
 import { AiClassroomPage } from '../AiClassroomPage';
 import { AiLessonDetailPage } from '../AiLessonDetailPage';
@@ -113,6 +114,22 @@ describe('the lesson rows', () => {
     get.mockResolvedValue(ok({}));
     await tap('ai-lesson-row-0');
     expect(harness.navigator.top?.name).toBe('/aiLessonDetail?id=7');
+  });
+  it.each<[string, ResponseEnvelope, string]>([
+    ['no answer', {}, 'tvl-error-time-out'],
+    ['a failure code', { code: '100001', message: '失败', data: null }, 'tvl-error-time-out'],
+    ['an empty list', ok([]), 'tvl-error-no-content'],
+  ])('show %s as its error view, whose tap reloads under the spinner', async (_, answer, view) => {
+    await show(<AiLessonListContent width={900} height={580} params={{ courseId: 1 }} />, answer);
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.queryByTestId('ai-lesson-row-0')).toBeNull();
+    const spinner = jest.spyOn(LoadingDialog, 'show');
+    get.mockResolvedValue(ok([{ id: 7, status: 'ON', lessonName: '第1课' }]));
+    await tap('tvl-error-remind');
+    await act(async () => undefined);
+    expect(spinner).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tvl-error-remind')).toBeNull();
+    expect(screen.getByTestId('ai-lesson-row-0')).toBeTruthy();
   });
 });
 

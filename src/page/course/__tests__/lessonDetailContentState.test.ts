@@ -288,6 +288,32 @@ describe('trial lessons', () => {
     expect([state.isTrialLesson, state.isVirtualLesson]).toEqual([true, false]);
   });
 
+  it('drops the guide video of the lesson shown before when the panel is given another trial lesson meanwhile', async () => {
+    start();
+    lessons.set(1, lesson(1, 10 * MIN, { course: { id: 304, type: 2, courseType: TRIAL } }));
+    lessons.set(2, lesson(2, 10 * MIN, { course: { id: 306, type: 2, courseType: TRIAL } }));
+    const held: (() => void)[] = [];
+    http.answer(Api.demoCourseGuideVideo, (call) => {
+      const video = success({
+        id: Number(call.param?.courseId),
+        videoUrl: `https://v.test/${call.param?.courseId}.mp4`,
+      });
+      if (call.param?.courseId !== 304) return video;
+      return new Promise((resolve) => held.push(() => resolve(video)));
+    });
+    const mounted = await panel({ lessonId: 1 });
+    await give(mounted, { lessonId: 2 });
+    await settle(20);
+    expect(mounted.state.guideVideo).toEqual({ id: 306, videoUrl: 'https://v.test/306.mp4' });
+    held[0]();
+    await settle(20);
+    expect(http.callsOf(Api.demoCourseGuideVideo).map((call) => call.param)).toEqual([
+      { courseId: 304 },
+      { courseId: 306 },
+    ]);
+    expect(mounted.state.guideVideo).toEqual({ id: 306, videoUrl: 'https://v.test/306.mp4' });
+  });
+
   it.each([
     ['K1', { [`_kAuditionCheckState_${USER_ID}`]: 1 }, 1],
     ['K1', { [`_sAuditionCheckState_${USER_ID}`]: 1 }, -1],

@@ -192,6 +192,20 @@ describe('which tiles show, locked or open, with their badges', () => {
     expect(row(state)).toBe('preview videoReplay* review* practice*:0');
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an empty review address, status 0', { reviewUrl: '' }, 0],
+    ['no review address, status 0', { reviewUrl: undefined }, 0],
+    ['an empty review address, status 1', { reviewUrl: '' }, 1],
+  ])('keeps the server’s review status on a course without a review page: %s', async (_name, course, status) => {
+    await start();
+    const { state } = await panelOf({
+      ...ENDED,
+      reviewClassStatus: status,
+      course: { ...COURSES.graphical, ...course },
+    });
+    expect(row(state)).toBe(`preview videoReplay* classroomPerformance review:${status} practice:0`);
+  });
+
   it('keeps no tile of the lesson shown before when the panel is given another lesson', async () => {
     await start();
     lessons.set(1, lesson(1, -3 * HOUR, { ...BASE, ...ENDED, course: COURSES.graphical, classFeedbackReportId: 'R1' }));

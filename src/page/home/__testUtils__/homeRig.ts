@@ -7,7 +7,7 @@ import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { FakeHttp, type FakeHttpAnswer, success } from '@/testing/fakeHttp';
 import { freshModule } from '@/testing/moduleHarness';
 import { type MountedState, mountState } from '@/testing/mountState';
-import { textForm } from '@/utils/textForm';
+import { type DialogOpener, type WireRecord, hostLines, recordOpenings, requestLines } from '@/testing/wire';
 import { DialogHelper } from '@/view/dialogHelper';
 import { LoadingDialog } from '@/view/LoadingDialog';
 import { NotificationDialog } from '@/view/NotificationDialog';
@@ -18,8 +18,9 @@ import { CourseRemindDialog } from '../CourseRemindDialog';
 import { _HomePageState } from '../homePageState';
 import { ProgramWorldGuideDialog } from '../ProgramWorldGuideDialog';
 
-export const MAIN = 'com.orbel.tavlinui/main_plugin';
-export const CACHE = 'com.orbel.tavlinui/cache_plugin';
+export { CACHE_PLUGIN_CHANNEL as CACHE } from '@/plugin/cachePlugin';
+export { MAIN_PLUGIN_CHANNEL as MAIN } from '@/plugin/mainPlugin';
+export { type WireRecord, hostLine, requestLine } from '@/testing/wire';
 
 /** One request as the home page made it. */
 export interface RecordedRequest {
@@ -70,29 +71,8 @@ function defaultAnswers(): Map<string, FakeHttpAnswer> {
   ]);
 }
 
-/**
- * What went out since the rig's mark, one line per item, as the other side saw it: each request as its method,
- * path and query (every value in the text it is sent as, in the order sent; a left-out value is not there), each
- * host call as its channel's short name, method and argument map, and the dialogs the page opened, by name.
- */
-export interface WireRecord {
-  readonly requests: string[];
-  readonly host: string[];
-  readonly dialogs: string[];
-}
-
-/** A request line of `WireRecord`. */
-export function requestLine(method: RecordedRequest['method'], path: string, query: Record<string, string> = {}) {
-  return `${method} ${path} ${JSON.stringify(query)}`;
-}
-
-/** A host-call line of `WireRecord`; `channel` is MAIN or CACHE. */
-export function hostLine(channel: string, method: string, args: ChannelValue = null): string {
-  return `${channel === MAIN ? 'main' : channel === CACHE ? 'cache' : channel} ${method} ${JSON.stringify(args)}`;
-}
-
 /** The dialogs the home page opens, recorded by `HomeRig.recordDialogs`. */
-const HOME_DIALOGS: readonly [string, object, string][] = [
+const HOME_DIALOGS: readonly DialogOpener[] = [
   ['CompleteNameDialog', CompleteNameDialog, 'show'],
   ['NotificationDialog', NotificationDialog, 'show'],
   ['AiLessonUnlockedRemindDialog', AiLessonUnlockedRemindDialog, 'show'],
@@ -157,14 +137,7 @@ export class HomeRig {
 
   /** Records every opening of the home page's dialogs (they still open), for `wire`. */
   recordDialogs(): this {
-    for (const [name, owner, method] of HOME_DIALOGS) {
-      const opener = owner as Record<string, (...args: unknown[]) => unknown>;
-      const original = opener[method];
-      jest.spyOn(opener, method).mockImplementation((...args: unknown[]) => {
-        this.dialogs.push(name);
-        return original.apply(owner, args);
-      });
-    }
+    recordOpenings(HOME_DIALOGS, this.dialogs);
     return this;
   }
 
@@ -176,15 +149,8 @@ export class HomeRig {
   /** What went out since the mark (since the rig was made when never marked). */
   wire(): WireRecord {
     return {
-      requests: this.requests.slice(this.marked.requests).map((request) => {
-        const query = Object.fromEntries(
-          Object.entries(request.param)
-            .filter(([, value]) => value !== undefined)
-            .map(([key, value]) => [key, textForm(value)]),
-        );
-        return requestLine(request.method, request.path, query);
-      }),
-      host: this.host.calls.slice(this.marked.host).map((call) => hostLine(call.channel, call.method, call.args)),
+      requests: requestLines(this.requests.slice(this.marked.requests)),
+      host: hostLines(this.host.calls.slice(this.marked.host)),
       dialogs: this.dialogs.slice(this.marked.dialogs),
     };
   }
