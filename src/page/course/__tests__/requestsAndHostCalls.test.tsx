@@ -215,7 +215,7 @@ const ROWS: readonly [string, Row][] = [
           isEnableFullScreen: true,
         }),
       ],
-      dialogs: ['ClassroomExerciseContent', 'ClassroomPerformanceContent'],
+      dialogs: ['LoadingDialog', 'ClassroomExerciseContent', 'ClassroomPerformanceContent'],
     },
   ],
   [
