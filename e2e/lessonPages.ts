@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, logIn, type Session } from './harness';
+import { byTestId, logIn, type Session, type Viewport } from './harness';
 import { PRACTICE_LAYER, SHOWCASE_LAYER, withShowcaseLayer } from '../demo/lessonSeed';
 
 import type { Page } from 'playwright-core';
@@ -24,11 +24,16 @@ const LAYER_ROWS: Record<typeof SHOWCASE_LAYER | typeof PRACTICE_LAYER, number> 
  * A fresh demo with its two lesson layers, the student logged in and the pager of the layer moved on to the lesson
  * of that name (the panel loaded).
  */
-export async function openLesson(session: Session, layer: keyof typeof LAYER_ROWS, lessonName: string): Promise<Page> {
+export async function openLesson(
+  session: Session,
+  layer: keyof typeof LAYER_ROWS,
+  lessonName: string,
+  viewport?: Viewport,
+): Promise<Page> {
   const demo = session.demo.app.demo;
   demo.reset();
   withShowcaseLayer(demo.store.data);
-  const page = await session.open('/');
+  const page = await session.open('/', viewport);
   await logIn(page);
   await closeReminder(page);
   await page.click(byTestId('home-title-layer'));
@@ -83,6 +88,18 @@ export async function pageTo(page: Page, lessonName: string, side: 'left' | 'rig
     await pagerAtRest(page, counter);
   }
   assert.fail(`no lesson "${lessonName}" on the pager`);
+}
+
+/** Moves the pager on until it rests on a virtual trial lesson's preparation view. */
+export async function pageToPreparation(page: Page): Promise<void> {
+  await pagerAtRest(page, null);
+  for (let i = 0; i < 60; i++) {
+    if (await page.isVisible(byTestId('lesson-preparation'))) return;
+    const counter = await page.textContent(byTestId('home-pager-counter'));
+    await page.click(byTestId('home-arrow-right'));
+    await pagerAtRest(page, counter);
+  }
+  assert.fail('no preparation view on the pager');
 }
 
 /** The tiles of the panel in the row's order, by name, with a "*" when locked and the badge's words. */
