@@ -173,6 +173,25 @@ export async function openUserDialog(page: Page): Promise<void> {
   await page.waitForSelector(byTestId('user-dialog'));
 }
 
+/** In the language dialog of the user dialog's settings tab: picks a language and confirms it. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.click(byTestId('setting-row-1'));
+  await page.waitForSelector(byTestId('language-dialog'));
+  await page.click(byTestId(`language-row-${code}`));
+  await page.click(byTestId('language-confirm'));
+  await page.waitForSelector(byTestId('language-dialog'), { state: 'detached' });
+}
+
+/** From the home page: the module's language through the user dialog's settings, and back to the home page. */
+export async function switchLanguage(page: Page, code: string): Promise<void> {
+  await openUserDialog(page);
+  await page.click(byTestId('user-tab-settings'));
+  await chooseLanguage(page, code);
+  // The back key closes the user dialog.
+  await page.keyboard.press('Escape');
+  await page.waitForSelector(byTestId('user-dialog'), { state: 'detached' });
+}
+
 /**
  * A start the way the host opens a page of its own: the module waits on its route page, the browser holds the demo
  * account's login (its cookie jar, as after a login in the module), and the host's "navigateTo" opens the route.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byTestId, sessionOfSuite, type Viewport } from './harness';
+import { byTestId, sessionOfSuite, switchLanguage, type Viewport } from './harness';
 import { openLesson, pageToPreparation, tileRow } from './lessonPages';
 import { SHOWCASE_LAYER } from '../demo/lessonSeed';
 
@@ -99,6 +99,22 @@ describe('the tile row and the hints fit the lesson panel in the browser', () =>
         await page.context().close();
       });
     }
+
+    it(`in English at ${window.width} × ${window.height}: the join tips and the home hint show their whole texts, on the panel and clear of the arrows`, async () => {
+      const page = await openLesson(session, SHOWCASE_LAYER, '会跳舞的小精灵', window);
+      await switchLanguage(page, 'en');
+      await page.waitForSelector(`${byTestId('join-tips')} >> text=Your class has started. Enter the classroom now!`);
+      const panel = await boxOf(page, byTestId('lesson-panel'));
+      const tips = await boxOf(page, byTestId('join-tips'));
+      assert.ok(inside(tips, panel), `the join tips ${show(tips)} lie inside the panel ${show(panel)}`);
+      for (const arrow of await arrows(page)) assert.ok(!meet(tips, arrow), `the join tips meet arrow ${show(arrow)}`);
+      assert.ok(!meet(tips, await boxOf(page, byTestId('join-room-button'))), 'the join tips leave the join button');
+      const bubble = await boxOf(page, `${byTestId('home-page')} ${byTestId('tvl-guide-remind')}`);
+      const text = await boxOf(page, `${byTestId('home-page')} ${byTestId('tvl-guide-remind-text')}`);
+      assert.ok(inside(text, bubble), `the home hint's text ${show(text)} lies whole in its bubble ${show(bubble)}`);
+      assert.ok(!meet(bubble, panel), 'the home hint leaves the panel');
+      await page.context().close();
+    });
 
     it(`the trial preparation at ${window.width} × ${window.height}: the refresh clear of the arrows, the first step clear of the home hint`, async () => {
       const page = await openLesson(session, SHOWCASE_LAYER, '小猫走迷宫', window);

@@ -20,9 +20,12 @@ export type { LessonDetailContentProps } from './lessonDetailContentState';
 
 type State = _LessonDetailContentState;
 
-/** The join tips' left edge, and how wide they may be to end inside the panel's frame. */
+/**
+ * The join tips' left edge, and how wide they may be: they end before the column of the pager's right arrow,
+ * which begins 65 units in from the panel's right edge (a longer text wraps).
+ */
 const JOIN_TIPS_LEFT = 473;
-const JOIN_TIPS_MAX_WIDTH = PANEL_WIDTH - JOIN_TIPS_LEFT - 30;
+const JOIN_TIPS_MAX_WIDTH = PANEL_WIDTH - 65 - 8 - JOIN_TIPS_LEFT;
 
 function SequenceMark({ sequence }: { sequence: number }) {
   if (sequence < 1) return null;

@@ -18,10 +18,14 @@ export const TILE_HEIGHT = 140;
 /** The space between two tiles, as a part of a tile's width. */
 const GAP_RATIO = 0.16;
 
-/** The parenting-class entry at the right end of a trial lesson's row, and its space from the tiles. */
+/**
+ * The parenting-class entry at the right end of a trial lesson's row, and its space from the tiles. Its picture
+ * is a tab with a straight right side, set against the inner edge of the panel's frame.
+ */
 export const ENTRY_WIDTH = 90;
 export const ENTRY_HEIGHT = 120;
 const ENTRY_GAP = 14;
+const PANEL_FRAME = 8;
 
 /** The hint's bubble under a tile: its width, and where its pointer's tip lies along it. */
 export const HINT_WIDTH = 300;
@@ -47,7 +51,8 @@ export interface TileRowLayout {
 /** The boxes of a row of `count` tiles, with the parenting-class entry at its right end when asked. */
 export function tileRowLayout(count: number, withEntry: boolean): TileRowLayout {
   const areaLeft = ROW_PADDING;
-  const areaRight = PANEL_WIDTH - ROW_PADDING - (withEntry ? ENTRY_WIDTH + ENTRY_GAP : 0);
+  const entryLeft = PANEL_WIDTH - PANEL_FRAME - ENTRY_WIDTH;
+  const areaRight = withEntry ? entryLeft - ENTRY_GAP : PANEL_WIDTH - ROW_PADDING;
   const areaWidth = areaRight - areaLeft;
   const n = Math.max(count, 0);
   const width = n === 0 ? TILE_WIDTH : Math.min(TILE_WIDTH, areaWidth / (n + (n - 1) * GAP_RATIO));
@@ -63,7 +68,7 @@ export function tileRowLayout(count: number, withEntry: boolean): TileRowLayout 
   }));
   const entry = withEntry
     ? {
-        left: PANEL_WIDTH - ROW_PADDING - ENTRY_WIDTH,
+        left: entryLeft,
         top: TILE_ROW_TOP + (TILE_HEIGHT - ENTRY_HEIGHT) / 2,
         width: ENTRY_WIDTH,
         height: ENTRY_HEIGHT,

@@ -25,7 +25,8 @@ describe('the tile row of a lesson panel', () => {
       if (entry) {
         expect(row.entry).not.toBeNull();
         expect(row.entry!.left).toBeGreaterThan(last.left + last.width);
-        expect(row.entry!.left + ENTRY_WIDTH).toBeLessThanOrEqual(PANEL_WIDTH - 20);
+        // Against the inner edge of the panel's 8-wide frame.
+      expect(row.entry!.left + ENTRY_WIDTH).toBeLessThanOrEqual(PANEL_WIDTH - 8);
       } else {
         expect(row.entry).toBeNull();
         // Centred on the panel.
