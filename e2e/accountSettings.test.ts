@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byTestId, hostCalls, logIn, openUserDialog, type Session, sessionOfSuite } from './harness';
+import { byTestId, chooseLanguage, hostCalls, logIn, openUserDialog, type Session, sessionOfSuite } from './harness';
 import { DEMO_PHONE } from '../demo/seed';
 
 import type { Page } from 'playwright-core';
@@ -14,14 +14,6 @@ async function openSettings(session: Session): Promise<Page> {
   await page.click(byTestId('user-tab-settings'));
   await page.waitForSelector(byTestId('user-settings-tab'));
   return page;
-}
-
-async function chooseLanguage(page: Page, code: string): Promise<void> {
-  await page.click(byTestId('setting-row-1'));
-  await page.waitForSelector(byTestId('language-dialog'));
-  await page.click(byTestId(`language-row-${code}`));
-  await page.click(byTestId('language-confirm'));
-  await page.waitForSelector(byTestId('language-dialog'), { state: 'detached' });
 }
 
 describe('account settings in the browser', () => {

@@ -15,9 +15,14 @@ export { byTestId, consent, leaveAndReturn, submitPasswordLogin } from './pageSt
 /** The web export that the browser tests run, as `npm test` builds it. */
 export const WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');
 
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface OpenOptions {
   /** The browser window's size; 1400 × 800 unless given. */
-  viewport?: { width: number; height: number };
+  viewport?: Viewport;
   /**
    * The host console: kept open (most tests use it), or left to its default and the stored choice, as a new
    * demo user gets it.
@@ -185,6 +190,25 @@ export async function logIn(page: Page): Promise<void> {
 export async function openUserDialog(page: Page): Promise<void> {
   await page.click(byTestId('home-open-user-dialog'));
   await page.waitForSelector(byTestId('user-dialog'));
+}
+
+/** In the language dialog of the user dialog's settings tab: picks a language and confirms it. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.click(byTestId('setting-row-1'));
+  await page.waitForSelector(byTestId('language-dialog'));
+  await page.click(byTestId(`language-row-${code}`));
+  await page.click(byTestId('language-confirm'));
+  await page.waitForSelector(byTestId('language-dialog'), { state: 'detached' });
+}
+
+/** From the home page: the module's language through the user dialog's settings, and back to the home page. */
+export async function switchLanguage(page: Page, code: string): Promise<void> {
+  await openUserDialog(page);
+  await page.click(byTestId('user-tab-settings'));
+  await chooseLanguage(page, code);
+  // The back key closes the user dialog.
+  await page.keyboard.press('Escape');
+  await page.waitForSelector(byTestId('user-dialog'), { state: 'detached' });
 }
 
 /**

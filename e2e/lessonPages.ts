@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, logIn, type Session } from './harness';
+import { byTestId, logIn, type OpenOptions, type Session } from './harness';
 import { PRACTICE_LAYER, SHOWCASE_LAYER, withShowcaseLayer } from '../demo/lessonSeed';
 
 import type { DemoControl } from '../demo/server';
@@ -32,13 +32,16 @@ export async function openLesson(
   session: Session,
   layer: keyof typeof LAYER_ROWS,
   lessonName: string,
-  afterSeed?: (demo: DemoControl) => void,
+  {
+    afterSeed,
+    ...window
+  }: { afterSeed?: (demo: DemoControl) => void } & Pick<OpenOptions, 'viewport' | 'console'> = {},
 ): Promise<Page> {
   const demo = session.demo.app.demo;
   demo.reset();
   withShowcaseLayer(demo.store.data);
   afterSeed?.(demo);
-  const page = await session.open('/');
+  const page = await session.open('/', window);
   await logIn(page);
   await closeReminder(page);
   await page.click(byTestId('home-title-layer'));
@@ -93,6 +96,18 @@ export async function pageTo(page: Page, lessonName: string, side: 'left' | 'rig
     await pagerAtRest(page, counter);
   }
   assert.fail(`no lesson "${lessonName}" on the pager`);
+}
+
+/** Moves the pager on until it rests on a virtual trial lesson's preparation view. */
+export async function pageToPreparation(page: Page): Promise<void> {
+  await pagerAtRest(page, null);
+  for (let i = 0; i < 60; i++) {
+    if (await page.isVisible(byTestId('lesson-preparation'))) return;
+    const counter = await page.textContent(byTestId('home-pager-counter'));
+    await page.click(byTestId('home-arrow-right'));
+    await pagerAtRest(page, counter);
+  }
+  assert.fail('no preparation view on the pager');
 }
 
 /** The tiles of the panel in the row's order, by name, with a "*" when locked and the badge's words. */

@@ -75,9 +75,9 @@ describe('the lesson panel in the browser', () => {
     // takes the server's clock from the login's answers.
     const later = () => Date.now() + 150 * 60_000;
     try {
-      const page = await openLesson(session, SHOWCASE_LAYER, '第一个 Python 程序', (control) =>
-        control.store.setClock(later),
-      );
+      const page = await openLesson(session, SHOWCASE_LAYER, '第一个 Python 程序', {
+        afterSeed: (control) => control.store.setClock(later),
+      });
       // The room opens five minutes before the start, ten minutes ahead.
       await page.waitForSelector(`${JOIN_BUTTON} >> text=/倒计时: 0:0[45]:\\d\\d/`);
       await pageTo(page, '会跳舞的小精灵');

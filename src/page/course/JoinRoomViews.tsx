@@ -43,8 +43,11 @@ export function JoinRoomButton({ state, isSmall = false }: { state: _LessonDetai
   );
 }
 
-/** The orange bubble that points up at the join button while the live class has just begun. */
-export function JoinTips({ state }: { state: _LessonDetailContentState }) {
+/**
+ * The orange bubble that points up at the join button while the live class has just begun. It is at most
+ * `maxWidth` design units wide, so that it stays on its panel: a longer text wraps.
+ */
+export function JoinTips({ state, maxWidth }: { state: _LessonDetailContentState; maxWidth: number }) {
   const texts = MainLocalizations.of(state.context);
   return (
     <View testID="join-tips" style={styles.tips} pointerEvents="box-none">
@@ -59,8 +62,20 @@ export function JoinTips({ state }: { state: _LessonDetailContentState }) {
           },
         ]}
       />
-      <View style={[styles.bubble, { height: h(48), borderRadius: h(24), paddingLeft: h(20), paddingRight: h(8) }]}>
-        <Text numberOfLines={1} style={[styles.tipsText, { fontSize: h(17), marginRight: h(8) }]}>
+      <View
+        style={[
+          styles.bubble,
+          {
+            maxWidth: h(maxWidth),
+            minHeight: h(48),
+            borderRadius: h(24),
+            paddingLeft: h(20),
+            paddingRight: h(8),
+            paddingVertical: h(6),
+          },
+        ]}
+      >
+        <Text style={[styles.tipsText, { fontSize: h(17), lineHeight: h(22), marginRight: h(8) }]}>
           {texts.yourClassStarted}
         </Text>
         <Pressable
@@ -88,5 +103,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.tipsBubble,
   },
   bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.tipsBubble },
-  tipsText: { color: colors.white, fontWeight: '600' },
+  tipsText: { flexShrink: 1, color: colors.white, fontWeight: '600' },
 });

@@ -13,15 +13,20 @@ import { courseImages } from './courseImages';
 import { JoinRoomButton, JoinTips } from './JoinRoomViews';
 import { _LessonDetailContentState, type LessonDetailContentProps } from './lessonDetailContentState';
 import { LessonPreparationView } from './LessonPreparationView';
-import { BusinessListWidget, GuideWidget, TILE_HEIGHT } from './LessonTileViews';
+import { BusinessListWidget, GuideWidget } from './LessonTileViews';
 import { twoDigits } from './roomStatus';
+import { type Box, PANEL_HEIGHT, PANEL_WIDTH, tileRowLayout } from './tileRow';
 
 export type { LessonDetailContentProps } from './lessonDetailContentState';
 
-const PANEL_WIDTH = 978;
-const PANEL_HEIGHT = 520;
-
 type State = _LessonDetailContentState;
+
+/**
+ * The join tips' left edge, and how wide they may be: they end before the column of the pager's right arrow,
+ * which begins 65 units in from the panel's right edge (a longer text wraps).
+ */
+const JOIN_TIPS_LEFT = 473;
+const JOIN_TIPS_MAX_WIDTH = PANEL_WIDTH - 65 - 8 - JOIN_TIPS_LEFT;
 
 function SequenceMark({ sequence }: { sequence: number }) {
   if (sequence < 1) return null;
@@ -149,15 +154,16 @@ function AttendanceMark({ state }: { state: State }) {
   );
 }
 
-function ParentingClassEntry({ state }: { state: State }) {
+/** At the panel's right edge, at the end of the tile row, which leaves it the room. */
+function ParentingClassEntry({ state, box }: { state: State; box: Box }) {
   return (
     <Pressable
       testID="parenting-class-entry"
       accessibilityRole="button"
-      style={[styles.abs, { right: -h(10), top: h(150) }]}
+      style={[styles.abs, { left: h(box.left), top: h(box.top) }]}
       onPress={() => state.openParentingClass()}
     >
-      <Image source={courseImages.parentingClassEntry} style={{ width: h(90), height: h(120) }} />
+      <Image source={courseImages.parentingClassEntry} style={{ width: h(box.width), height: h(box.height) }} />
     </Pressable>
   );
 }
@@ -176,9 +182,10 @@ function LockCover({ state }: { state: State }) {
 
 /** The normal layout: the lesson's facts, the join button, the tile row, the tips and the hint, the lock. */
 function LessonPanel({ state }: { state: State }) {
+  const row = tileRowLayout(state.visibleBusinessList.length, state.isTrialLesson);
   return (
     <View style={styles.page} testID="lesson-detail-content">
-      <View style={{ width: h(PANEL_WIDTH), height: h(PANEL_HEIGHT) }}>
+      <View testID="lesson-panel" style={{ width: h(PANEL_WIDTH), height: h(PANEL_HEIGHT) }}>
         <Image source={courseImages.lessonPanel} style={FILL_PICTURE} resizeMode="stretch" />
         <SequenceMark sequence={state.sequence} />
         <LessonThumb state={state} />
@@ -187,17 +194,11 @@ function LessonPanel({ state }: { state: State }) {
         <View style={[styles.abs, { left: h(490), top: h(253) }]}>
           <JoinRoomButton state={state} />
         </View>
-        <View
-          testID="lesson-tiles"
-          style={[styles.abs, { left: 0, right: 0, top: h(340), height: h(TILE_HEIGHT) }]}
-          pointerEvents="box-none"
-        >
-          <BusinessListWidget state={state} />
-        </View>
-        {state.isTrialLesson ? <ParentingClassEntry state={state} /> : null}
+        <BusinessListWidget state={state} row={row} />
+        {row.entry ? <ParentingClassEntry state={state} box={row.entry} /> : null}
         {state.isShowJoinTips ? (
-          <View style={[styles.abs, { left: h(473), top: h(325) }]} pointerEvents="box-none">
-            <JoinTips state={state} />
+          <View style={[styles.abs, { left: h(JOIN_TIPS_LEFT), top: h(325) }]} pointerEvents="box-none">
+            <JoinTips state={state} maxWidth={JOIN_TIPS_MAX_WIDTH} />
           </View>
         ) : null}
         <GuideWidget state={state} />

@@ -18,6 +18,8 @@ type State = _LessonDetailContentState;
 const CARD_WIDTH = 384;
 const CARD_HEIGHT = 500;
 const HAND = 56;
+/** The join tips at the card's foot end before the refresh button at its lower right. */
+const JOIN_TIPS_MAX_WIDTH = CARD_WIDTH - 20 - 100;
 
 /** The hand beside the start button: slides up by a tenth of its height and back, a second each way. */
 function GuideHand() {
@@ -69,7 +71,12 @@ function EquipmentCheckStep({ state }: { state: State }) {
       <Text testID="preparation-check-status" style={[styles.onBlue, { fontSize: h(17), marginTop: h(14) }]}>
         {status}
       </Text>
-      {state.auditionCheckState === 1 ? null : (
+      {state.auditionCheckState === 1 ? (
+        // In the start button's place once the check has passed, so that the step keeps its shape.
+        <View testID="preparation-check-passed" style={[styles.centerColumn, { marginTop: h(44) }]}>
+          <Image source={courseImages.checkPassed} style={{ width: h(72), height: h(72) }} />
+        </View>
+      ) : (
         <View style={{ alignSelf: 'center', marginTop: h(52) }}>
           <Pressable
             testID="preparation-start-check"
@@ -200,7 +207,7 @@ export function LessonPreparationView({ state }: { state: State }) {
         </View>
         {state.isShowJoinTips ? (
           <View style={[styles.abs, { left: h(20), bottom: h(14) }]} pointerEvents="box-none">
-            <JoinTips state={state} />
+            <JoinTips state={state} maxWidth={JOIN_TIPS_MAX_WIDTH} />
           </View>
         ) : null}
         <Pressable

@@ -10,6 +10,7 @@ export const courseImages = {
   parentingClassEntry: require('../../../assets/images/ic_lesson_parenting_class_video.png'),
   joinTipsClose: require('../../../assets/images/ic_demo_course_tips_close.png'),
   demoCard: require('../../../assets/images/bg_demo_course_detail.png'),
+  checkPassed: require('../../../assets/images/ic_tick_green.png'),
   guideHand: require('../../../assets/images/ic_guide_hand.png'),
   playWhite: require('../../../assets/images/ic_play_white_big.png'),
   lockBig: require('../../../assets/images/ic_lock_big.png'),

@@ -2,6 +2,7 @@ import { AppCacheManager } from '@/utils/appCacheManager';
 import type { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 
 import { TILE, type TileTitle } from './lessonTiles';
+import { hintOrigin, tileRowLayout } from './tileRow';
 
 /** One entry of the hint list per visible tile: its identity, and whether its hint is still due. */
 export interface GuideEntry {
@@ -43,35 +44,30 @@ export function guideTileOf(tag: string): GuideTile | undefined {
   return GUIDE_TILES[tag as TileTitle];
 }
 
-/** The bubble's top, in design units of the panel. */
-export const GUIDE_Y = 450;
-
-/** The bubble's left edge by the tile's index in the row, for rows of up to 3, 4, 5 and 6 or more tiles. */
-export const GUIDE_POSITIONS: Readonly<Record<3 | 4 | 5 | 6, readonly number[]>> = {
-  3: [145, 294, 443],
-  4: [72, 221, 368, 515],
-  5: [0, 146, 295, 440, 588],
-  6: [-75, 72, 221, 366, 514, 630],
-};
-
 /** Where the hint of a row shows, and for which tile. */
 export interface GuidePlace {
   readonly entry: GuideEntry;
+  /** The tile's index in the row. */
+  readonly index: number;
   readonly x: number;
   readonly y: number;
   readonly text: string;
 }
 
-/** The first due hint of the list, placed over its tile; null when none is due. */
-export function guidePlace(guideList: readonly GuideEntry[], texts: MainLocalizations): GuidePlace | null {
+/**
+ * The first due hint of the list, under its tile of the row (one entry per visible tile, `withEntry` when the
+ * row ends in the parenting-class entry); null when none is due. The bubble sits under the tile rather than over
+ * its foot, so that the tile's picture and label stay in view.
+ */
+export function guidePlace(
+  guideList: readonly GuideEntry[],
+  texts: MainLocalizations,
+  withEntry: boolean,
+): GuidePlace | null {
   const index = guideList.findIndex((entry) => entry.isShow);
   if (index < 0) return null;
-  const count = guideList.length;
-  const positions = GUIDE_POSITIONS[count <= 3 ? 3 : count >= 6 ? 6 : (count as 4 | 5)];
-  const x = positions[index];
-  // Past the sixth tile a row has no place for a hint (the only tile after the hint tiles is the achievement).
-  if (x === undefined) return null;
+  const { x, y } = hintOrigin(tileRowLayout(guideList.length, withEntry).tiles[index]);
   const entry = guideList[index];
   const guide = guideTileOf(entry.tag);
-  return { entry, x, y: GUIDE_Y, text: guide === undefined ? '' : String(texts[guide.text]) };
+  return { entry, index, x, y, text: guide === undefined ? '' : String(texts[guide.text]) };
 }

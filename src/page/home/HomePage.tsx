@@ -187,12 +187,19 @@ function HeadBar({ state }: { state: _HomePageState }) {
               label={texts.equipmentCheck}
               onPress={() => state.handleEquipmentCheckClickEvent()}
             />
+            {/* Beside the button rather than under it: below the row begins the lesson pager, whose panels
+                (the trial lesson's own equipment-check step among them) stay clear. */}
+            {state.showEquipmentCheckGuide ? (
+              <View style={{ marginLeft: h(4), marginTop: -h(6) }}>
+                <TvlGuideRemind
+                  message={texts.guideEquipmentCheck}
+                  width={330}
+                  pointer="left"
+                  onClose={() => state.closeEquipmentCheckGuide()}
+                />
+              </View>
+            ) : null}
           </View>
-          {state.showEquipmentCheckGuide ? (
-            <View style={{ marginTop: h(4) }}>
-              <TvlGuideRemind message={texts.guideEquipmentCheck} onClose={() => state.closeEquipmentCheckGuide()} />
-            </View>
-          ) : null}
         </View>
         <View style={[styles.titleBox, { top: h(14) }]} pointerEvents="box-none">
           <Title state={state} />
@@ -280,8 +287,9 @@ const LessonPager = memo(function LessonPager({
           </NarrowCanvasFit>
         )}
       />
+      {/* Low in the frame: a lesson hint under the tile row ends above it. */}
       {count >= 2 ? (
-        <View style={[styles.counter, { bottom: h(16) }]} pointerEvents="none">
+        <View style={[styles.counter, { bottom: h(6) }]} pointerEvents="none">
           <Text testID="home-pager-counter" style={[styles.counterText, { fontSize: h(20) }]}>
             {`${currentIndex + 1} / ${count}`}
           </Text>
@@ -364,18 +372,29 @@ function Body({ state, body, isLandscape }: { state: _HomePageState; body: HomeB
   }
 }
 
-/** An arrow beside the pager, halfway down its frame, that turns one page. */
+/**
+ * An arrow beside the pager, halfway down its frame, that turns one page. It lies in the frame the panels are
+ * fitted to, so that on a canvas narrower than 4:3 it shrinks and moves with them and stays beside the tile row
+ * and the panels' buttons, as on the 4:3 canvas.
+ */
 function PagerArrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
   const size = h(72);
   return (
-    <Pressable
-      testID={`home-arrow-${side}`}
-      accessibilityRole="button"
-      style={[styles.arrow, { [side]: h(16), top: h(PAGER_TOP + (768 - PAGER_TOP) / 2) - size / 2 }]}
-      onPress={onPress}
+    <View
+      style={[styles.pager, { top: h(PAGER_TOP), width: w(1024), height: h(768 - PAGER_TOP) }]}
+      pointerEvents="box-none"
     >
-      <Image source={homeImages[`assets/images/ic_home_arrow_${side}.png`]} style={{ width: size, height: size }} />
-    </Pressable>
+      <NarrowCanvasFit width={w(1024)} height={h(768 - PAGER_TOP)}>
+        <Pressable
+          testID={`home-arrow-${side}`}
+          accessibilityRole="button"
+          style={[styles.arrow, { [side]: h(16), top: h((768 - PAGER_TOP) / 2) - size / 2 }]}
+          onPress={onPress}
+        >
+          <Image source={homeImages[`assets/images/ic_home_arrow_${side}.png`]} style={{ width: size, height: size }} />
+        </Pressable>
+      </NarrowCanvasFit>
+    </View>
   );
 }
 

@@ -91,15 +91,21 @@ describe('guide reminders', () => {
   it.each([
     ['zh-CN', 25],
     ['zh-TW', 25],
-    ['en-US', 20],
-  ])('TvlGuideRemind in %s sets its message box %p from the top', (locale, top) => {
+    ['en-US', 22],
+  ])('TvlGuideRemind in %s starts its message %p from the top, under the pointer', (locale, top) => {
     const onClose = jest.fn();
     renderOnPage(<TvlGuideRemind message="点这里进入课堂" onClose={onClose} />, locale);
     expect(StyleSheet.flatten(screen.getByTestId('tvl-guide-remind-message').props.style)).toMatchObject({
-      top,
-      width: 200,
-      height: 50,
+      paddingTop: top,
     });
+    fireEvent.press(screen.getByTestId('tvl-guide-remind-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('TvlGuideRemind with its pointer on the left closes by its target too, and lets its message wrap', () => {
+    const onClose = jest.fn();
+    renderOnPage(<TvlGuideRemind message="a long hint" pointer="left" width={330} onClose={onClose} />);
+    expect(screen.getByTestId('tvl-guide-remind-text').props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByTestId('tvl-guide-remind-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { HOUR, TRIAL, USER_ID, give, lesson, panel, startRig, panelTestHooks } from '../__testUtils__/lessonPanelRig';
 import { type GuideEntry, guidePlace } from '../lessonGuides';
 import { TILE } from '../lessonTiles';
+import { HINT_WIDTH, tileRowLayout } from '../tileRow';
 
 import type { _LessonDetailContentState } from '../lessonDetailContentState';
 
@@ -27,10 +28,10 @@ async function endedPanel(id: number, keys: Record<string, unknown> = ENDED) {
   return panel({ lessonId: id });
 }
 
-/** The hint the panel shows: its tile and its left edge; null for none. */
+/** The hint the panel shows: its tile and the tile's index in the row; null for none. */
 function hintOf(state: _LessonDetailContentState): [string, number] | null {
-  const place = guidePlace(state.guideList, texts);
-  return place === null ? null : [place.entry.tag, place.x];
+  const place = guidePlace(state.guideList, texts, state.isTrialLesson);
+  return place === null ? null : [place.entry.tag, place.index];
 }
 
 /** Runs the event bus's deliveries (queued as microtasks, which the fake clock holds) and what follows them. */
@@ -40,7 +41,7 @@ async function deliverEvents(): Promise<void> {
 }
 
 async function close(state: _LessonDetailContentState): Promise<void> {
-  const place = guidePlace(state.guideList, texts);
+  const place = guidePlace(state.guideList, texts, state.isTrialLesson);
   if (!place) throw new Error('no hint to close');
   await state.handleGuideCloseClickEvent(place.entry.tag);
   await deliverEvents();
@@ -52,30 +53,32 @@ describe('where the hint of a row shows', () => {
   const due = (count: number, index: number): GuideEntry[] =>
     Array.from({ length: count }, (_, i) => ({ tag: TILE.practice, isShow: i === index }));
 
-  it.each<[number, number, number]>([
-    [1, 0, 145],
-    [3, 2, 443],
-    [4, 0, 72],
-    [4, 3, 515],
-    [5, 3, 440],
-    [5, 4, 588],
-    [6, 5, 630],
-    [7, 5, 630],
-    [7, 0, -75],
-  ])('%i tiles, the hint of tile %i: x %i', (count, index, x) => {
-    expect(guidePlace(due(count, index), texts)).toMatchObject({ x, y: 450, text: texts.guidePractice });
-  });
+  it.each<[number, number, boolean]>([
+    [1, 0, false],
+    [4, 3, false],
+    [6, 5, false],
+    [7, 5, true],
+  ])(
+    '%i tiles, the hint of tile %i (parenting-class entry: %s): under that tile, on the panel',
+    (count, index, entry) => {
+      const place = guidePlace(due(count, index), texts, entry);
+      const tile = tileRowLayout(count, entry).tiles[index];
+      expect(place).toMatchObject({ index, text: texts.guidePractice });
+      expect(place!.y).toBeGreaterThan(tile.top + tile.height * 0.94);
+      expect(place!.x).toBeLessThan(tile.left + tile.width / 2);
+      expect(place!.x + HINT_WIDTH).toBeGreaterThan(tile.left + tile.width / 2);
+    },
+  );
 
-  it('takes the first due entry, gives a tile without a hint text no text, and shows nothing past the sixth tile', () => {
+  it('takes the first due entry and gives a tile without a hint text no text', () => {
     const list: GuideEntry[] = [
       { tag: TILE.preview, isShow: false },
       { tag: TILE.review, isShow: true },
       { tag: TILE.practice, isShow: true },
     ];
-    expect(guidePlace(list, texts)).toMatchObject({ x: 294, text: texts.guideReview });
-    expect(guidePlace([{ tag: TILE.preview, isShow: true }], texts)?.text).toBe('');
-    expect(guidePlace(due(7, 6), texts)).toBeNull();
-    expect(guidePlace([], texts)).toBeNull();
+    expect(guidePlace(list, texts, false)).toMatchObject({ index: 1, text: texts.guideReview });
+    expect(guidePlace([{ tag: TILE.preview, isShow: true }], texts, false)?.text).toBe('');
+    expect(guidePlace([], texts, false)).toBeNull();
   });
 });
 
@@ -92,9 +95,9 @@ describe('the hints of a panel', () => {
     start();
     const { state } = await endedPanel(1);
     expect(state.guideList.map((entry) => entry.isShow)).toEqual([false, false, false, true, true]);
-    expect(hintOf(state)).toEqual([TILE.review, 440]);
+    expect(hintOf(state)).toEqual([TILE.review, 3]);
     await close(state);
-    expect(hintOf(state)).toEqual([TILE.practice, 588]);
+    expect(hintOf(state)).toEqual([TILE.practice, 4]);
     await close(state);
     expect(hintOf(state)).toBeNull();
     expect(Preferences.getBool(`courseReviewGuideState_${USER_ID}`, true)).toBe(false);
@@ -103,13 +106,13 @@ describe('the hints of a panel', () => {
     expect(hintOf(other.state)).toBeNull();
   });
 
-  it('uses the six-tile places for a C++ trial lesson of seven tiles: practice at index 5', async () => {
+  it("points at the practice, the sixth of a C++ trial lesson's seven tiles", async () => {
     start();
     const course = { id: 304, type: 2, courseType: TRIAL, courseLayer: 'S2' };
     lessons.set(1, lesson(1, -3 * HOUR, { courseHasEnd: 1, course, previewVideoUrl: 'p', practiceUrl: 'q' }));
     const { state } = await panel({ lessonId: 1, lessonResultUrl: 'https://h5.test/r' });
     expect(state.guideList).toHaveLength(7);
-    expect(hintOf(state)).toEqual([TILE.practice, 630]);
+    expect(hintOf(state)).toEqual([TILE.practice, 5]);
   });
 
   it('tells the other panels: ended lessons drop the closed hint, others rebuild nothing', async () => {
@@ -120,15 +123,15 @@ describe('the hints of a panel', () => {
     lessons.set(3, lesson(3, HOUR, { ...ENDED, courseHasEnd: 0 }));
     const third = await panel({ lessonId: 3 });
     // preview, replay, performance, AI course, review.
-    expect(hintOf(second.state)).toEqual([TILE.aiCourse, 440]);
+    expect(hintOf(second.state)).toEqual([TILE.aiCourse, 3]);
     const rebuild = jest.spyOn(third.state, 'handleGuideList');
     await close(first.state);
     // The other ended panel keeps its AI hint and no longer has the review's.
     expect(second.state.guideList.filter((entry) => entry.isShow).map((entry) => entry.tag)).toEqual([TILE.aiCourse]);
-    expect(hintOf(first.state)).toEqual([TILE.practice, 588]);
+    expect(hintOf(first.state)).toEqual([TILE.practice, 4]);
     await close(second.state);
     expect(hintOf(second.state)).toBeNull();
-    expect(hintOf(first.state)).toEqual([TILE.practice, 588]);
+    expect(hintOf(first.state)).toEqual([TILE.practice, 4]);
     expect(rebuild).not.toHaveBeenCalled();
   });
 
@@ -145,7 +148,7 @@ describe('the hints of a panel', () => {
     start({ [`courseReviewGuideState_${USER_ID}`]: false, [`coursePracticeGuideState_${USER_ID}`]: false });
     expect(hintOf((await endedPanel(1)).state)).toBeNull();
     await AppCacheManager.instance.setUserInfoModel({ id: 77 });
-    expect(hintOf((await endedPanel(2)).state)).toEqual([TILE.review, 440]);
+    expect(hintOf((await endedPanel(2)).state)).toEqual([TILE.review, 3]);
   });
 
   it('shows no hint and stores no flag without a cached user', async () => {
