@@ -14,15 +14,17 @@ const DIALOG_TRANSITION_MS = 150;
 interface RouteLayerProps {
   route: AppRoute;
   hidden: boolean;
+  /** Whether the route slides and fades in; the routes of the first frame are there at once. */
+  animated: boolean;
   onSettled: (route: AppRoute) => void;
 }
 
 /** One route of the stack, animated in when it first appears. */
-function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
-  const [progress] = useState(() => new Animated.Value(routeTransitionsEnabled() ? 0 : 1));
+function RouteLayer({ route, hidden, animated, onSettled }: RouteLayerProps) {
+  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
 
   useEffect(() => {
-    if (!routeTransitionsEnabled()) {
+    if (!animated) {
       onSettled(route);
       return;
     }
@@ -34,7 +36,7 @@ function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
     });
     animation.start(() => onSettled(route));
     return () => animation.stop();
-  }, [progress, route, onSettled]);
+  }, [progress, route, animated, onSettled]);
 
   const isPage = route.kind === 'page';
   const contentStyle = isPage
@@ -80,6 +82,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
     () => navigator.routes,
   );
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  // The first page follows the host's own start screen: sliding it in would show the empty white canvas under it.
+  const [firstRoutes] = useState<ReadonlySet<number>>(() => new Set(routes.map((route) => route.id)));
   const onSettled = useCallback((route: AppRoute) => {
     setSettled((current) => (current.has(route.id) ? current : new Set(current).add(route.id)));
   }, []);
@@ -97,7 +101,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.root} testID="navigator">
         {routes.map((route, index) => (
-          <RouteLayer key={route.id} route={route} hidden={index < coverIndex} onSettled={onSettled} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={index < coverIndex}
+            animated={routeTransitionsEnabled() && !firstRoutes.has(route.id)}
+            onSettled={onSettled}
+          />
         ))}
       </View>
     </NavigatorContext.Provider>
