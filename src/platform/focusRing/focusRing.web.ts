@@ -14,7 +14,7 @@ const FOCUS_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRi
 export function installFocusRingRule(): void {
   const root = document.documentElement;
   const style = document.createElement('style');
-  style.textContent = `html:not([${KEYBOARD_FOCUS_ATTRIBUTE}]) :focus { outline: none; }`;
+  style.textContent = `html:not([${KEYBOARD_FOCUS_ATTRIBUTE}]) :focus { outline-style: none; }`;
   document.head.appendChild(style);
   window.addEventListener(
     'keydown',
