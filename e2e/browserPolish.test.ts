@@ -98,6 +98,47 @@ describe('the client as a new user sees it in the browser', () => {
     await context.close();
   });
 
+  it('the launch page is there from its first frame: it neither fades in nor slides up over the white canvas', async () => {
+    const context = await session.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(session.demo.ownBase);
+    const launch = await page.waitForSelector(byTestId('launch-page'));
+    const drawn = await launch.evaluate((view) => {
+      let opacity = 1;
+      for (let node: Element | null = view; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      const root = document.querySelector('[data-testid="app-root"]')?.getBoundingClientRect();
+      return { opacity, offset: root ? view.getBoundingClientRect().top - root.top : null };
+    });
+    assert.deepEqual(drawn, { opacity: 1, offset: 0 });
+    await context.close();
+  });
+
+  it('no focus ring after a click and the back key, but one for a student who moves the focus with Tab', async () => {
+    session.demo.app.demo.reset();
+    const page = await session.open('/');
+    await logIn(page);
+    await page.click(byTestId('tvl-guide-remind-close')).catch(() => undefined);
+    const ringOfFocused = () =>
+      page.evaluate(() => getComputedStyle(document.activeElement ?? document.body).outlineStyle);
+    // The click focuses the avatar button; Escape, the back key, closes the dialog it opened.
+    await openUserDialog(page);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('user-dialog'), { state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'home-open-user-dialog',
+    );
+    assert.equal(await ringOfFocused(), 'none');
+    await page.keyboard.press('Tab');
+    assert.notEqual(await ringOfFocused(), 'none');
+    // A click puts the rings away again.
+    await page.click(byTestId('home-open-user-dialog'));
+    await page.waitForSelector(byTestId('user-dialog'));
+    assert.equal(await ringOfFocused(), 'none');
+  });
+
   it('Escape closes a web dialog that the host opened before the consent dialog under it', async () => {
     const page = await session.open('/');
     await page.waitForSelector(byTestId('protocol-dialog'));

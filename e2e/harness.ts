@@ -15,11 +15,20 @@ export { byTestId, consent, leaveAndReturn, submitPasswordLogin } from './pageSt
 /** The web export that the browser tests run, as `npm test` builds it. */
 export const WEB_ROOT = resolve(__dirname, '..', 'dist', 'web');
 
+/** A browser window's size in CSS pixels. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
 export interface Session {
   demo: RunningDemo;
   browser: Browser;
-  /** Opens the client at the given path (e.g. "/?routeName=/aiLessonList") with the simulated host ready. */
-  open(path?: string): Promise<Page>;
+  /**
+   * Opens the client at the given path (e.g. "/?routeName=/aiLessonList") with the simulated host ready, in a window
+   * of 1400 × 800 unless another size is given.
+   */
+  open(path?: string, viewport?: Viewport): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -34,8 +43,8 @@ export async function startSession(webRoot: string = WEB_ROOT): Promise<Session>
   return {
     demo,
     browser,
-    async open(path = '/') {
-      const context = await browser.newContext({ viewport: { width: 1400, height: 800 } });
+    async open(path = '/', viewport = { width: 1400, height: 800 }) {
+      const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       pages.push(page);
       const errors: string[] = [];
@@ -79,7 +88,7 @@ export function sessionOfSuite(): Session {
     get browser() {
       return running().browser;
     },
-    open: (path) => running().open(path),
+    open: (path, viewport) => running().open(path, viewport),
     close: () => running().close(),
   };
 }
@@ -173,8 +182,9 @@ export async function openRouteAsHost(
   session: Session,
   routeName: string,
   params: Record<string, string> = {},
+  viewport?: Viewport,
 ): Promise<Page> {
-  const page = await session.open('/?routeName=/x');
+  const page = await session.open('/?routeName=/x', viewport);
   await page.waitForSelector(byTestId('route-page'));
   await page.evaluate(
     async ([phone, password]) => {
