@@ -140,12 +140,15 @@ describe('the make center against the demo service', () => {
       const page = await openRouteAsHost(session, '/makeCenter', {}, viewport);
       const [first] = storedWorks(session, 0);
       await page.waitForSelector(cardTitle(first.id));
-      const cut = await page.$$eval('[data-testid^="make-center-card-time-"]', (dates) =>
-        dates
-          .filter((date) => date.textContent === '' || date.scrollWidth > date.clientWidth)
-          .map((date) => `${date.textContent} ${date.scrollWidth} > ${date.clientWidth}`),
+      const dates = await page.$$eval('[data-testid^="make-center-card-time-"]', (texts) =>
+        texts.map((date) => ({ text: date.textContent ?? '', cut: date.scrollWidth > date.clientWidth })),
       );
-      assert.deepEqual(cut, [], `${viewport.width} × ${viewport.height}`);
+      assert.ok(dates.length > 0 && dates.every((date) => date.text !== ''));
+      assert.deepEqual(
+        dates.filter((date) => date.cut),
+        [],
+        `${viewport.width} × ${viewport.height}`,
+      );
       await page.context().close();
     }
   });
