@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { baseColors } from '@/config/baseColors';
 
@@ -10,6 +10,15 @@ import type { AppRoute, NavigatorController } from './navigator';
 
 const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;
+
+/**
+ * A dialog's barrier and content fade on layers of their own in the browser. Faded inside the page's layer, the
+ * corners of a rounded card kept the barrier drawn twice once the fade was over: dark squares behind the rounding.
+ */
+const DIALOG_FADE_LAYER = Platform.select<ViewStyle | null>({
+  web: { willChange: 'opacity' } as ViewStyle,
+  default: null,
+});
 
 interface RouteLayerProps {
   route: AppRoute;
@@ -50,7 +59,7 @@ function RouteLayer({ route, hidden, animated, onSettled }: RouteLayerProps) {
     <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents="box-none">
       <RouteContext.Provider value={route}>
         {!isPage && (
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, DIALOG_FADE_LAYER, { opacity: progress }]}>
             <Pressable
               testID="route-barrier"
               accessible={false}
@@ -62,7 +71,7 @@ function RouteLayer({ route, hidden, animated, onSettled }: RouteLayerProps) {
           </Animated.View>
         )}
         <Animated.View
-          style={[StyleSheet.absoluteFill, isPage ? styles.page : null, contentStyle]}
+          style={[StyleSheet.absoluteFill, isPage ? styles.page : DIALOG_FADE_LAYER, contentStyle]}
           pointerEvents="box-none"
         >
           {route.builder()}
