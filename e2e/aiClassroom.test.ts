@@ -73,6 +73,29 @@ describe('the AI classroom in the browser', () => {
     await page.close();
   });
 
+  it('keeps the tabs in place whether a tab has courses or none, in a 1024 × 768 window and a wide one', async () => {
+    for (const viewport of [
+      { width: 1024, height: 768 },
+      { width: 1920, height: 1080 },
+    ]) {
+      session.demo.app.demo.reset();
+      const page = await openRouteAsHost(session, '/aiClassroom', {}, viewport);
+      const tabTop = async () => (await page.locator(byTestId('ai-tab-1')).boundingBox())?.y;
+      await page.waitForSelector(byTestId('ai-course-card-0'));
+      const withCourses = await tabTop();
+      // The demo has no C++ course in the third tab; the page takes no tap in the 500 ms after an answer.
+      await page.waitForTimeout(600);
+      await page.click(byTestId('ai-classroom-title'));
+      await page.click(byTestId('common-menu-row-3'));
+      await page.waitForSelector(byTestId('ai-course-card-1'), { state: 'detached' });
+      await page.waitForTimeout(600);
+      await page.click(byTestId('ai-tab-3'));
+      await page.waitForSelector(byTestId('tvl-error-no-content'));
+      assert.equal(await tabTop(), withCourses, `${viewport.width} × ${viewport.height}`);
+      await page.context().close();
+    }
+  });
+
   it('moves the badge and pages on when a video of the lesson was watched', async () => {
     const page = await openRouteAsHost(session, '/aiLessonDetail', { id: '300102' });
     await page.waitForSelector(byTestId('ai-detail-tag-badge-0'));

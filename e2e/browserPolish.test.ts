@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { decode } from 'fast-png';
+
 import {
   byHostCall,
   byTestId,
@@ -12,6 +14,58 @@ import {
   sessionOfSuite,
   waitUntilCovers,
 } from './harness';
+
+import type { Page } from 'playwright-core';
+
+/** The colours of the screenshot's pixels at points of the page (in CSS pixels). */
+async function pixelsAt(page: Page, points: readonly (readonly [number, number])[]): Promise<number[][]> {
+  const picture = decode(await page.screenshot());
+  return points.map(([x, y]) => {
+    const at = (Math.floor(y) * picture.width + Math.floor(x)) * picture.channels;
+    return Array.from(picture.data.slice(at, at + 3));
+  });
+}
+
+/**
+ * The four corners of a rounded dialog card (just inside its box, outside the rounding) look the same with the
+ * dialog's layer drawn and hidden: only the barrier lies over the page there.
+ */
+async function assertCornersShowTheBarrier(page: Page, card: string): Promise<void> {
+  await page.waitForSelector(card);
+  // The dialog fades in.
+  await page.waitForTimeout(400);
+  const box = await page.locator(card).boundingBox();
+  assert.ok(box);
+  const [left, top, right, bottom] = [box.x + 1.5, box.y + 1.5, box.x + box.width - 1.5, box.y + box.height - 1.5];
+  const corners = [
+    [left, top],
+    [right, top],
+    [left, bottom],
+    [right, bottom],
+  ] as const;
+  const drawn = await pixelsAt(page, corners);
+  await showDialogLayer(page, false);
+  const barrierOnly = await pixelsAt(page, corners);
+  drawn.forEach((colour, corner) =>
+    assert.ok(
+      colour.every((channel, i) => Math.abs(channel - barrierOnly[corner][i]) <= 3),
+      `${card}, corner ${corner}: ${colour.join(',')} where the barrier shows ${barrierOnly[corner].join(',')}`,
+    ),
+  );
+  await showDialogLayer(page, true);
+}
+
+/** Shows or hides the topmost dialog's layer, which is the next sibling of its barrier's. */
+async function showDialogLayer(page: Page, shown: boolean): Promise<void> {
+  await page.$$eval(
+    byTestId('route-barrier'),
+    (barriers, visibility) => {
+      const layer = barriers.at(-1)?.parentElement?.nextElementSibling;
+      if (layer instanceof HTMLElement) layer.style.visibility = visibility;
+    },
+    shown ? '' : 'hidden',
+  );
+}
 
 describe('the client as a new user sees it in the browser', () => {
   const session = sessionOfSuite();
@@ -98,6 +152,67 @@ describe('the client as a new user sees it in the browser', () => {
     await page.waitForSelector(byTestId('ai-course-card-0'));
     await inside(byTestId('ai-course-grid'));
     await context.close();
+  });
+
+  it('rounded dialogs leave their corners to the barrier: nothing of theirs is drawn there, in a narrow canvas and a wide one', async () => {
+    for (const viewport of [
+      { width: 1024, height: 768 },
+      { width: 1920, height: 1080 },
+    ]) {
+      session.demo.app.demo.reset();
+      const page = await session.open('/', { viewport });
+      await logIn(page);
+      await page.click(byTestId('tvl-guide-remind-close')).catch(() => undefined);
+      await openUserDialog(page);
+      await assertCornersShowTheBarrier(page, byTestId('user-dialog'));
+      await page.keyboard.press('Escape');
+      await page.waitForSelector(byTestId('user-dialog'), { state: 'detached' });
+      await page.click(byTestId('home-treasure-chest'));
+      await page.click(byTestId('common-menu-row-0'));
+      await assertCornersShowTheBarrier(page, `${byTestId('grading-evaluation-dialog')} > *`);
+      await page.context().close();
+    }
+  });
+
+  it('the launch page is there from its first frame: it neither fades in nor slides up over the white canvas', async () => {
+    const context = await session.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(session.demo.ownBase);
+    const launch = await page.waitForSelector(byTestId('launch-page'));
+    const drawn = await launch.evaluate((view) => {
+      let opacity = 1;
+      for (let node: Element | null = view; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      const root = document.querySelector('[data-testid="app-root"]')?.getBoundingClientRect();
+      return { opacity, offset: root ? view.getBoundingClientRect().top - root.top : null };
+    });
+    assert.deepEqual(drawn, { opacity: 1, offset: 0 });
+    await context.close();
+  });
+
+  it('no focus ring after a click and the back key, but one for a student who moves the focus with Tab', async () => {
+    session.demo.app.demo.reset();
+    const page = await session.open('/');
+    await logIn(page);
+    await page.click(byTestId('tvl-guide-remind-close')).catch(() => undefined);
+    const ringOfFocused = () =>
+      page.evaluate(() => getComputedStyle(document.activeElement ?? document.body).outlineStyle);
+    // The click focuses the avatar button; Escape, the back key, closes the dialog it opened.
+    await openUserDialog(page);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(byTestId('user-dialog'), { state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'home-open-user-dialog',
+    );
+    assert.equal(await ringOfFocused(), 'none');
+    await page.keyboard.press('Tab');
+    assert.notEqual(await ringOfFocused(), 'none');
+    // A click puts the rings away again.
+    await page.click(byTestId('home-open-user-dialog'));
+    await page.waitForSelector(byTestId('user-dialog'));
+    assert.equal(await ringOfFocused(), 'none');
   });
 
   it('Escape closes a web dialog that the host opened before the consent dialog under it', async () => {

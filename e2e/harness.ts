@@ -219,8 +219,9 @@ export async function openRouteAsHost(
   session: Session,
   routeName: string,
   params: Record<string, string> = {},
+  viewport?: Viewport,
 ): Promise<Page> {
-  const page = await session.open('/?routeName=/x');
+  const page = await session.open('/?routeName=/x', { viewport });
   await page.waitForSelector(byTestId('route-page'));
   await page.evaluate(
     async ([phone, password]) => {

@@ -131,6 +131,28 @@ describe('the make center against the demo service', () => {
     assert.equal(session.demo.app.demo.requests(PROJECT_LIST_PATH).length, 1);
   });
 
+  it('shows each work’s whole date beside its more button in a 1024 × 768 window and a wide one', async () => {
+    for (const viewport of [
+      { width: 1024, height: 768 },
+      { width: 1920, height: 1080 },
+    ]) {
+      session.demo.app.demo.reset();
+      const page = await openRouteAsHost(session, '/makeCenter', {}, viewport);
+      const [first] = storedWorks(session, 0);
+      await page.waitForSelector(cardTitle(first.id));
+      const dates = await page.$$eval('[data-testid^="make-center-card-time-"]', (texts) =>
+        texts.map((date) => ({ text: date.textContent ?? '', cut: date.scrollWidth > date.clientWidth })),
+      );
+      assert.ok(dates.length > 0 && dates.every((date) => date.text !== ''));
+      assert.deepEqual(
+        dates.filter((date) => date.cut),
+        [],
+        `${viewport.width} × ${viewport.height}`,
+      );
+      await page.context().close();
+    }
+  });
+
   it('opens the editor from a card and reloads the list when the student comes back from it', async () => {
     session.demo.app.demo.reset();
     const page = await openRouteAsHost(session, '/makeCenter');

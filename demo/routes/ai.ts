@@ -297,7 +297,7 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A cover picture: the course's colour and the lesson or course name, drawn as SVG. */
+/** A cover picture: the course's colour and the lesson, course or knowledge-point name, drawn as SVG. */
 function coverSvg(name: string): string | undefined {
   const match = /^(course|lesson|video)-(\d+)\.svg$/.exec(name);
   if (!match) return undefined;
@@ -326,7 +326,10 @@ function coverSvg(name: string): string | undefined {
     '<rect width="480" height="300" fill="url(#g)"/>',
     '<circle cx="400" cy="70" r="46" fill="#ffffff" fill-opacity="0.18"/>',
     '<circle cx="70" cy="250" r="80" fill="#ffffff" fill-opacity="0.1"/>',
-    `<text x="240" y="165" font-size="40" font-family="sans-serif" fill="#ffffff" text-anchor="middle">${escapeXml(title)}</text>`,
+    // A video cover keeps its middle clear: the card draws the play button, or the lock, there.
+    match[1] === 'video'
+      ? `<text x="28" y="268" font-size="34" font-family="sans-serif" fill="#ffffff">${escapeXml(title)}</text>`
+      : `<text x="240" y="165" font-size="40" font-family="sans-serif" fill="#ffffff" text-anchor="middle">${escapeXml(title)}</text>`,
     '</svg>',
   ].join('');
 }

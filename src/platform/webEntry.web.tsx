@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { dispatchBackKey } from './backKey/backKey';
+import { installFocusRingRule } from './focusRing/focusRing.web';
 import { startRouteName } from './simulatedHost/consoleFormat';
 import { installSimulatedHost } from './simulatedHost/installSimulatedHost.web';
 import { SimulatedHostShell } from './simulatedHost/SimulatedHostShell.web';
@@ -13,6 +14,7 @@ import type { ComponentType } from 'react';
  */
 export function startWebModule(Root: ComponentType<{ routeName?: string }>): void {
   installSimulatedHost();
+  installFocusRingRule();
   const routeName = startRouteName(window.location.search);
   function WebRoot() {
     return (

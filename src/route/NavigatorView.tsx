@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { baseColors } from '@/config/baseColors';
 
@@ -11,18 +11,29 @@ import type { AppRoute, NavigatorController } from './navigator';
 const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;
 
+/**
+ * A dialog's barrier and content fade on layers of their own in the browser. Faded inside the page's layer, the
+ * corners of a rounded card kept the barrier drawn twice once the fade was over: dark squares behind the rounding.
+ */
+const DIALOG_FADE_LAYER = Platform.select<ViewStyle | null>({
+  web: { willChange: 'opacity' } as ViewStyle,
+  default: null,
+});
+
 interface RouteLayerProps {
   route: AppRoute;
   hidden: boolean;
+  /** Whether the route slides and fades in; the routes of the first frame are there at once. */
+  animated: boolean;
   onSettled: (route: AppRoute) => void;
 }
 
 /** One route of the stack, animated in when it first appears. */
-function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
-  const [progress] = useState(() => new Animated.Value(routeTransitionsEnabled() ? 0 : 1));
+function RouteLayer({ route, hidden, animated, onSettled }: RouteLayerProps) {
+  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
 
   useEffect(() => {
-    if (!routeTransitionsEnabled()) {
+    if (!animated) {
       onSettled(route);
       return;
     }
@@ -34,7 +45,7 @@ function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
     });
     animation.start(() => onSettled(route));
     return () => animation.stop();
-  }, [progress, route, onSettled]);
+  }, [progress, route, animated, onSettled]);
 
   const isPage = route.kind === 'page';
   const contentStyle = isPage
@@ -48,7 +59,7 @@ function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
     <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents="box-none">
       <RouteContext.Provider value={route}>
         {!isPage && (
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, DIALOG_FADE_LAYER, { opacity: progress }]}>
             <Pressable
               testID="route-barrier"
               accessible={false}
@@ -60,7 +71,7 @@ function RouteLayer({ route, hidden, onSettled }: RouteLayerProps) {
           </Animated.View>
         )}
         <Animated.View
-          style={[StyleSheet.absoluteFill, isPage ? styles.page : null, contentStyle]}
+          style={[StyleSheet.absoluteFill, isPage ? styles.page : DIALOG_FADE_LAYER, contentStyle]}
           pointerEvents="box-none"
         >
           {route.builder()}
@@ -80,6 +91,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
     () => navigator.routes,
   );
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  // The first page follows the host's own start screen: sliding it in would show the empty white canvas under it.
+  const [firstRoutes] = useState<ReadonlySet<number>>(() => new Set(routes.map((route) => route.id)));
   const onSettled = useCallback((route: AppRoute) => {
     setSettled((current) => (current.has(route.id) ? current : new Set(current).add(route.id)));
   }, []);
@@ -97,7 +110,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.root} testID="navigator">
         {routes.map((route, index) => (
-          <RouteLayer key={route.id} route={route} hidden={index < coverIndex} onSettled={onSettled} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={index < coverIndex}
+            animated={routeTransitionsEnabled() && !firstRoutes.has(route.id)}
+            onSettled={onSettled}
+          />
         ))}
       </View>
     </NavigatorContext.Provider>

@@ -198,12 +198,7 @@ function speechBubble(art: Art, paint: string, tailLeft: boolean): string {
         { fill: paint, stroke: paint, 'stroke-width': 2, 'stroke-linejoin': 'round' },
       )
     : '';
-  return g(
-    {},
-    tail,
-    body,
-    rect(tailLeft ? 26 : 14, 8, w * 0.5, (h - 8) * 0.3, (h - 8) * 0.15, { fill: C.white, opacity: 0.25 }),
-  );
+  return g({}, tail, body);
 }
 
 function handRaising(art: Art): void {
@@ -352,8 +347,9 @@ function submissionBadge(art: Art, done: boolean): void {
   );
 }
 
-const voiceBubble = (art: Art) =>
-  art.add(speechBubble(art, C.accent, true), speaker(38, art.h / 2 - 3, 32, 2, C.white));
+// The bubble only: the button draws its own speaker frames (the animation) and its texts over it, so a speaker or a
+// gloss in the picture would show under them.
+const voiceBubble = (art: Art) => art.add(speechBubble(art, C.accent, true));
 
 const pointer = (paint: string) => (art: Art) =>
   art.add(

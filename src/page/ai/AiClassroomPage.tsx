@@ -7,7 +7,7 @@ import { MainLocalizations, parseLocale } from '@/utils/mainLocalizationsDelegat
 import { h } from '@/utils/screenUtil/screenUtil';
 import { CommonMenu } from '@/view/CommonMenu';
 import { PopoverButton } from '@/view/PopoverButton';
-import { colors } from '@/view/theme';
+import { colors, FILL } from '@/view/theme';
 import { TvlBigDialog } from '@/view/TvlBigDialog';
 import { TvlErrorRemind } from '@/view/TvlErrorRemind';
 import { TvlImage } from '@/view/TvlImage';
@@ -244,14 +244,16 @@ export function AiClassroomPage({ params }: { params: RouteParams }) {
     <AiPageFrame testID="ai-classroom-page" title={null} onBack={() => state.goBack(context)}>
       <TitleButton state={state} />
       <AiPageBody top={CONTENT_TOP}>
-        <View style={[styles.content, { width: h(CONTENT_WIDTH), top: 0 }]}>
-          <Tabs state={state} />
-          <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: h(10) }}>
-            {state.loadState === 0 ? (
-              <CourseGrid state={state} />
-            ) : (
-              <TvlErrorRemind type={state.loadState} onTap={() => state.handleErrorRetryClickEvent()} />
-            )}
+        <View style={styles.column} pointerEvents="box-none">
+          <View style={[styles.content, { width: h(CONTENT_WIDTH) }]}>
+            <Tabs state={state} />
+            <View style={{ flex: 1, justifyContent: 'flex-end', paddingBottom: h(10) }}>
+              {state.loadState === 0 ? (
+                <CourseGrid state={state} />
+              ) : (
+                <TvlErrorRemind type={state.loadState} onTap={() => state.handleErrorRetryClickEvent()} />
+              )}
+            </View>
           </View>
         </View>
       </AiPageBody>
@@ -264,7 +266,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   titleButton: { position: 'absolute', alignSelf: 'center' },
   titleText: { color: colors.white, fontWeight: '600' },
-  content: { position: 'absolute', alignSelf: 'center', bottom: 0 },
+  // Centred by its parent, not by its own alignSelf: the browser aligns an absolutely placed view by alignSelf on
+  // the vertical axis, which shrank the column to its content and dropped the tabs when the grid was empty.
+  column: { ...FILL, alignItems: 'center' },
+  content: { flex: 1 },
   tab: { alignItems: 'center', justifyContent: 'center' },
   tabText: { color: colors.white, fontWeight: '600', textAlign: 'center' },
   tabTextSelected: { color: colors.aiTabSelected },

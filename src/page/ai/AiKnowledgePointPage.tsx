@@ -161,8 +161,8 @@ function ExerciseCard({
         <Image source={aiImages['assets/images/bg_ai_lesson_exercise.png']} style={FILL_PICTURE} resizeMode="cover" />
         <View style={[styles.veil, styles.dimVeil]} />
         <StatusChip done={done} text={done ? chipTexts[0] : chipTexts[1]} />
-        <CardButton text={done ? buttonTexts[0] : buttonTexts[1]} />
-        {isLocked(item) && <LockVeil context={context} />}
+        {/* A locked card offers nothing to do: its lock stands where the button would, and hides it. */}
+        {isLocked(item) ? <LockVeil context={context} /> : <CardButton text={done ? buttonTexts[0] : buttonTexts[1]} />}
       </CardFrame>
       {children}
     </View>

@@ -184,7 +184,9 @@ function ProjectCard({ state, project, index }: { state: _MakeCenterPageState; p
       <View style={styles.cover}>
         <Cover state={state} project={project} />
       </View>
-      <View style={[styles.cardBody, { padding: h(10) }]}>
+      {/* The card's width follows the screen width, and so do its inside and its fonts: sized by the height, the
+          padding and the more button left the date too little room on a canvas narrower than 4:3. */}
+      <View style={[styles.cardBody, { padding: w(10) }]}>
         <Text
           testID={`make-center-card-title-${key}`}
           style={[styles.cardTitle, { fontSize: sp(15), lineHeight: sp(20) }]}
@@ -194,18 +196,22 @@ function ProjectCard({ state, project, index }: { state: _MakeCenterPageState; p
           {textOf(project, 'projectName')}
         </Text>
         <View style={styles.cardFoot}>
-          <Text style={[styles.cardTime, { fontSize: sp(11) }]} numberOfLines={1}>
+          <Text
+            testID={`make-center-card-time-${key}`}
+            style={[styles.cardTime, { fontSize: sp(11) }]}
+            numberOfLines={1}
+          >
             {textOf(project, 'lastModifyTime')}
           </Text>
           <Pressable
             testID={`make-center-card-more-${key}`}
             accessibilityRole="button"
             // A wide target to the left of the small picture.
-            style={{ paddingLeft: h(28), paddingVertical: h(4) }}
+            style={{ paddingLeft: w(28), paddingVertical: w(4) }}
             onPress={() => void handleMore()}
           >
             <View ref={moreButton} collapsable={false}>
-              <Image source={MORE} style={{ width: h(24), height: h(24) }} />
+              <Image source={MORE} style={{ width: w(24), height: w(24) }} />
             </View>
           </Pressable>
         </View>
