@@ -103,6 +103,9 @@ export function TvlGuideRemind({ message, onClose, width = FULL_WIDTH, pointer =
       source={images['assets/images/bg_guide_tvl.png']}
       resizeMode="stretch"
       style={{ width: h(width), minHeight: h(minHeight) }}
+      // The picture takes the bubble's size: left to itself, the web's image keeps its own height of 100 and
+      // reaches past a shorter bubble, over what lies under it.
+      imageStyle={styles.fill}
     >
       {/* Under the pointer at the top; clear of the close mark at the right. */}
       <View
@@ -126,6 +129,7 @@ export function TvlGuideRemind({ message, onClose, width = FULL_WIDTH, pointer =
 const styles = StyleSheet.create({
   // Dark on the bubble's light face.
   message: { color: colors.ink },
+  fill: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: 0, right: 0, alignItems: 'center' },
   closeMark: { color: colors.grey, fontWeight: '700' },
   sideways: { flexDirection: 'row', alignItems: 'center' },
