@@ -26,7 +26,7 @@ describe('the tile row of a lesson panel', () => {
         expect(row.entry).not.toBeNull();
         expect(row.entry!.left).toBeGreaterThan(last.left + last.width);
         // Against the inner edge of the panel's 8-wide frame.
-      expect(row.entry!.left + ENTRY_WIDTH).toBeLessThanOrEqual(PANEL_WIDTH - 8);
+        expect(row.entry!.left + ENTRY_WIDTH).toBeLessThanOrEqual(PANEL_WIDTH - 8);
       } else {
         expect(row.entry).toBeNull();
         // Centred on the panel.
