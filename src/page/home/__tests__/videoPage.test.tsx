@@ -3,16 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { Api } from '@/network/api';
 import { routeTable } from '@/page/routeTable';
-import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { RouteManager } from '@/route/routeManager';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { stubHttp } from '@/testing/stubHttp';
 import { type Harness, mountNavigator, pressBack } from '@/testing/viewHarness';
 import { h } from '@/utils/screenUtil/screenUtil';
-import { FakePlayerAdapter } from '@/view/aliPlayer/__testUtils__/fakePlayerAdapter';
-import { PlayerAdapters } from '@/view/aliPlayer/playerAdapters';
 
+import { videoPageFakesOfSuite } from '../__testUtils__/videoPageFakes';
 import { OPEN_REPORT_DELAY_MS } from '../VideoPage';
 
 RouteManager.instance.registerRoutes(routeTable);
@@ -28,23 +26,11 @@ const AI_VIDEO = {
 };
 
 let post: jest.SpyInstance;
-let adapter: FakePlayerAdapter;
+const fakes = videoPageFakesOfSuite(DURATION);
 
 beforeEach(() => {
-  jest.useFakeTimers();
   freshModule();
-  AppLifecycle.setForTests(new FakeLifecycle());
   post = stubHttp('post').post;
-  adapter = new FakePlayerAdapter();
-  adapter.durationMs = DURATION;
-  PlayerAdapters.setForTests(() => adapter);
-});
-
-afterEach(() => {
-  PlayerAdapters.resetForTests();
-  AppLifecycle.resetForTests();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** Opens the video page the way its callers do, by the route with its parameters; gives the popped results. */
@@ -55,14 +41,14 @@ async function openVideoPage(param: Record<string, unknown>): Promise<{ harness:
     NavigatorUtil.to(harness.context, '/video', { param, callback: (result) => results.push(result) });
   });
   await act(async () => {
-    adapter.emitPrepared();
+    fakes.adapter.emitPrepared();
     await settle();
   });
   return { harness, results };
 }
 
 function position(ms: number): void {
-  act(() => adapter.emitPosition(ms));
+  act(() => fakes.adapter.emitPosition(ms));
 }
 
 function advance(ms: number): void {
@@ -118,13 +104,13 @@ describe('an AI-lesson video', () => {
   });
 
   it('a position reported before the media knows its duration never counts', async () => {
-    adapter.durationMs = undefined;
+    fakes.adapter.durationMs = undefined;
     const harness = mountNavigator();
     act(() => NavigatorUtil.to(harness.context, '/video', { param: AI_VIDEO }));
     // Not prepared yet: the player's duration is its starting 1 ms, and a position of 1 ms is "all of it".
     position(1);
     await act(async () => {
-      adapter.emitPrepared();
+      fakes.adapter.emitPrepared();
       await settle();
     });
     position(1);
@@ -198,8 +184,8 @@ describe('a video without reporting', () => {
 
   it('plays the address under the title, and gives the player the title for the host', async () => {
     await openVideoPage({ titleStr: '老师点评', videoURL: 'https://media.test/guide.mp4' });
-    expect(adapter.urls()).toEqual(['https://media.test/guide.mp4']);
-    expect(adapter.calls).toContainEqual({ op: 'setAutoPlay', autoPlay: true });
+    expect(fakes.adapter.urls()).toEqual(['https://media.test/guide.mp4']);
+    expect(fakes.adapter.calls).toContainEqual({ op: 'setAutoPlay', autoPlay: true });
     expect(screen.getByTestId('video-page-title-bar')).toHaveTextContent('老师点评');
     expect(playerSize()).toEqual([1024, h(718)]);
   });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/network/api';
 import { routeTable } from '@/page/routeTable';
-import { AppLifecycle, FakeLifecycle } from '@/platform/lifecycle/appLifecycle';
 import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { NavigatorUtil } from '@/route/navigatorUtil';
 import { RouteManager } from '@/route/routeManager';
@@ -10,8 +9,8 @@ import { FakeHttp, success } from '@/testing/fakeHttp';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { mountNavigator } from '@/testing/viewHarness';
 import { WireTap, hostLine, requestLine } from '@/testing/wire';
-import { FakePlayerAdapter } from '@/view/aliPlayer/__testUtils__/fakePlayerAdapter';
-import { PlayerAdapters } from '@/view/aliPlayer/playerAdapters';
+
+import { videoPageFakesOfSuite } from '../__testUtils__/videoPageFakes';
 
 // What the video page says to the service and the host, written out from what they expect, value by value: a
 // request as its path and its whole query (values in the text they go out as), a host call as its method and its
@@ -115,22 +114,7 @@ const ROWS: readonly [string, Row][] = [
 ];
 
 describe('what the video page says to the service and the host', () => {
-  let adapter: FakePlayerAdapter;
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    AppLifecycle.setForTests(new FakeLifecycle());
-    adapter = new FakePlayerAdapter();
-    adapter.durationMs = DURATION;
-    PlayerAdapters.setForTests(() => adapter);
-  });
-
-  afterEach(() => {
-    PlayerAdapters.resetForTests();
-    AppLifecycle.resetForTests();
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  const fakes = videoPageFakesOfSuite(DURATION);
 
   it.each(ROWS)('%s', async (_name, row) => {
     const host = freshModule();
@@ -144,11 +128,11 @@ describe('what the video page says to the service and the host', () => {
       NavigatorUtil.to(harness.context, '/video', { param: row.param, callback: (result) => results.push(result) });
     });
     await act(async () => {
-      adapter.emitPrepared();
+      fakes.adapter.emitPrepared();
       await settle();
     });
     const player: Player = {
-      position: (ms) => act(() => adapter.emitPosition(ms)),
+      position: (ms) => act(() => fakes.adapter.emitPosition(ms)),
       advance: (ms) => act(() => void jest.advanceTimersByTime(ms)),
       tap: async (testID) => {
         await act(async () => {
