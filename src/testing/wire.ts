@@ -62,6 +62,14 @@ export function requestLines(requests: readonly WireRequest[]): string[] {
 }
 
 /** The host-call lines of recorded host calls, in their order. */
+/**
+ * The line builder of one channel, for a table's expected lines: `main('openVideo', {...})`. The argument map is
+ * written as a plain object literal; none gives the null a host call without arguments carries.
+ */
+export function hostLinesOn(channel: string): (method: string, args?: Readonly<Record<string, unknown>>) => string {
+  return (method, args) => hostLine(channel, method, (args ?? null) as ChannelValue);
+}
+
 export function hostLines(calls: readonly RecordedCall[]): string[] {
   return calls.map((call) => hostLine(call.channel, call.method, call.args));
 }

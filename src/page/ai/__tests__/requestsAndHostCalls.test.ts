@@ -7,7 +7,7 @@ import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { FakeHttp, success } from '@/testing/fakeHttp';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { mountState, unmountAfterEachTest } from '@/testing/mountState';
-import { WireTap, hostLine, requestLine } from '@/testing/wire';
+import { WireTap, hostLinesOn, requestLine } from '@/testing/wire';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { DialogHelper } from '@/view/dialogHelper';
 import { LoadingDialog } from '@/view/LoadingDialog';
@@ -32,10 +32,8 @@ const TOKEN = 'tk-1';
 const TAP_TIME = NOW + 60_000;
 
 const get = (path: string, query?: Record<string, string>) => requestLine('GET', path, query);
-const main = (method: string, args?: Record<string, unknown>) =>
-  hostLine(MAIN_PLUGIN_CHANNEL, method, (args ?? null) as never);
-const audio = (method: string, args?: Record<string, unknown>) =>
-  hostLine(AUDIO_CHANNEL, method, (args ?? null) as never);
+const main = hostLinesOn(MAIN_PLUGIN_CHANNEL);
+const audio = hostLinesOn(AUDIO_CHANNEL);
 
 const courseList = (aiCourseType: string, courseProgramType: string) =>
   get('api/obcourse/userAiProgramCourse/getCourseList', {

@@ -10,7 +10,7 @@ import { success } from '@/testing/fakeHttp';
 import { settle } from '@/testing/moduleHarness';
 import { mountState } from '@/testing/mountState';
 import { mountNavigator } from '@/testing/viewHarness';
-import { WireTap, hostLine, requestLine } from '@/testing/wire';
+import { WireTap, hostLine, hostLinesOn, requestLine } from '@/testing/wire';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { MainLocalizations } from '@/utils/mainLocalizationsDelegate';
 import { FakePlayerAdapter } from '@/view/aliPlayer/__testUtils__/fakePlayerAdapter';
@@ -57,10 +57,8 @@ const TOKEN = 'tok';
 const TAP_TIME = T0 + 90_000;
 
 const get = (path: string, query?: Record<string, string>) => requestLine('GET', path, query);
-const main = (method: string, args?: Record<string, unknown>) =>
-  hostLine(MAIN_PLUGIN_CHANNEL, method, (args ?? null) as never);
-const cache = (method: string, args?: Record<string, unknown>) =>
-  hostLine(CACHE_PLUGIN_CHANNEL, method, (args ?? null) as never);
+const main = hostLinesOn(MAIN_PLUGIN_CHANNEL);
+const cache = hostLinesOn(CACHE_PLUGIN_CHANNEL);
 
 const lessonLoad = (lessonId: string) => get('api/obcourse/lesson/getLessonById', { lessonId, version: '2' });
 /** The older web host's cookie, fetched for the web pages that sign in with it. */

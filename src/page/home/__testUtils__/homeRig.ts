@@ -20,7 +20,6 @@ import { ProgramWorldGuideDialog } from '../ProgramWorldGuideDialog';
 
 export { CACHE_PLUGIN_CHANNEL as CACHE } from '@/plugin/cachePlugin';
 export { MAIN_PLUGIN_CHANNEL as MAIN } from '@/plugin/mainPlugin';
-export { type WireRecord, hostLine, requestLine } from '@/testing/wire';
 
 /** One request as the home page made it. */
 export interface RecordedRequest {

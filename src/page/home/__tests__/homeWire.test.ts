@@ -2,21 +2,12 @@ import { Api } from '@/network/api';
 import type { ResponseEnvelope } from '@/network/responseEnvelope';
 import { settle } from '@/testing/moduleHarness';
 import { type MountedState, unmountAfterEachTest } from '@/testing/mountState';
+import { hostLinesOn, requestLine } from '@/testing/wire';
 import { AppCacheManager } from '@/utils/appCacheManager';
 import { appVersion } from '@/utils/appVersion';
 import { parseServerTime } from '@/utils/serverTime';
 
-import {
-  CACHE,
-  DEMO_USER,
-  HomeRig,
-  MAIN,
-  advance,
-  hostLine,
-  ok,
-  requestLine,
-  userLesson,
-} from '../__testUtils__/homeRig';
+import { CACHE, DEMO_USER, HomeRig, MAIN, advance, ok, userLesson } from '../__testUtils__/homeRig';
 
 import type { _HomePageState } from '../homePageState';
 
@@ -43,8 +34,8 @@ const DEVICE_ID = 'dev-1';
 
 const get = (path: string, query?: Record<string, string>) => requestLine('GET', path, query);
 const post = (path: string, query?: Record<string, string>) => requestLine('POST', path, query);
-const main = (method: string, args?: Record<string, unknown>) => hostLine(MAIN, method, (args ?? null) as never);
-const cache = (method: string, args?: Record<string, unknown>) => hostLine(CACHE, method, (args ?? null) as never);
+const main = hostLinesOn(MAIN);
+const cache = hostLinesOn(CACHE);
 
 /** The loads of every visit, full load or refresh alike, with what the host is told on the way. */
 const everyLoad = {

@@ -5,7 +5,7 @@ import { MAIN_PLUGIN_CHANNEL } from '@/plugin/mainPlugin';
 import { FakeHttp, success } from '@/testing/fakeHttp';
 import { freshModule, settle } from '@/testing/moduleHarness';
 import { type MountedState, mountState, unmountAfterEachTest } from '@/testing/mountState';
-import { WireTap, hostLine, requestLine } from '@/testing/wire';
+import { WireTap, hostLinesOn, requestLine } from '@/testing/wire';
 import { DialogHelper, type ShowEditOptions } from '@/view/dialogHelper';
 import { LoadingDialog } from '@/view/LoadingDialog';
 
@@ -21,7 +21,7 @@ unmountAfterEachTest();
 const LIST = 'api/obproject/project/getProjectByUser';
 const list = (query: Record<string, string>) => requestLine('GET', LIST, query);
 const post = (path: string, query: Record<string, string>) => requestLine('POST', path, query);
-const main = (method: string, args: Record<string, unknown>) => hostLine(MAIN_PLUGIN_CHANNEL, method, args as never);
+const main = hostLinesOn(MAIN_PLUGIN_CHANNEL);
 
 /** The first page of each tab, as the service is asked for it. */
 const FIRST_PAGE = {
